@@ -21,4 +21,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // One local stack per run, in a child process, on free ports
+  globalSetup: '<rootDir>/jest/global_setup.ts',
+  globalTeardown: '<rootDir>/jest/global_teardown.ts',
 };

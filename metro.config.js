@@ -2,6 +2,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The flavor picks which configuration file is bundled, so it must key Metro's transform cache.
+config.cacheVersion = process.env.EXPO_PUBLIC_FLAVOR ?? 'prod';
 config.resolver.assetExts = [...config.resolver.assetExts, 'dev', 'staging', 'prod'];
 
 // echarts' tslib interop breaks under Metro on web; the ES build of tslib works everywhere.

@@ -1,0 +1,86 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { accessPointRoutes, type AccessPointCaller } from './access_point/access_point_routes';
+import { cloudRoutes } from './cloud/cloud_routes';
+import type { DevstackSettings } from './control_types';
+import { flowRoutes } from './flow/flow_routes';
+import { bearerToken, registerGuardedApi } from './frame/guarded_api';
+import { sameSecret } from './frame/same_secret';
+import type { StandInDeps } from './frame/stand_in_server';
+import type { IdentityStandIn } from './identity/identity_stand_in';
+import { accessTokenCheck, type SigningKeys } from './identity/signing_keys';
+import { tokenCaller } from './identity/token_caller';
+import { lorawanErrors } from './lorawan/lorawan_errors';
+import { lorawanIdentityRoutes, lorawanNetworkRoutes, type ApiKeyCaller } from './lorawan/lorawan_routes';
+
+export interface ApiStandInApps {
+  cloud: FastifyInstance;
+  flow: FastifyInstance;
+  lorawanIdentity: FastifyInstance;
+  lorawanNetwork: FastifyInstance;
+  accessPoint: FastifyInstance;
+}
+
+export interface ApiStandInContext {
+  deps: StandInDeps;
+  keys: SigningKeys;
+  identity: IdentityStandIn;
+  settings: DevstackSettings;
+}
+
+const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
+const notFound = { status: 404, body: { message: 'Not found' } };
+
+/**
+ * The JSON APIs: cloud and flow data behind the identity stand-in's access tokens, the LoRaWAN servers behind
+ * their API key, and the meter's open access point.
+ */
+export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity, settings }: ApiStandInContext): void {
+  const callerOfToken = tokenCaller(
+    accessTokenCheck(keys, () => identity.issuer, settings.auth0Audience),
+    settings.auth0ClaimPrefix,
+  );
+  registerGuardedApi(apps.cloud, {
+    standIn: 'cloud',
+    deps,
+    authenticate: callerOfToken,
+    refused: unauthorized,
+    notFound,
+    routes: cloudRoutes(),
+  });
+  registerGuardedApi(apps.flow, {
+    standIn: 'flow',
+    deps,
+    authenticate: callerOfToken,
+    refused: unauthorized,
+    notFound,
+    routes: flowRoutes(),
+  });
+  const callerOfApiKey = async (request: FastifyRequest): Promise<ApiKeyCaller | undefined> => {
+    const apiKey = bearerToken(request);
+    return apiKey !== undefined && sameSecret(apiKey, settings.telemetryApiKey) ? { apiKey } : undefined;
+  };
+  registerGuardedApi(apps.lorawanIdentity, {
+    standIn: 'lorawanIdentity',
+    deps,
+    authenticate: callerOfApiKey,
+    refused: lorawanErrors.unauthenticated,
+    notFound: lorawanErrors.notFound,
+    routes: lorawanIdentityRoutes(),
+  });
+  registerGuardedApi(apps.lorawanNetwork, {
+    standIn: 'lorawanNetwork',
+    deps,
+    authenticate: callerOfApiKey,
+    refused: lorawanErrors.unauthenticated,
+    notFound: lorawanErrors.notFound,
+    routes: lorawanNetworkRoutes(),
+  });
+  registerGuardedApi(apps.accessPoint, {
+    standIn: 'accessPoint',
+    deps,
+    authenticate: async (request): Promise<AccessPointCaller> => ({ remoteAddress: request.ip }),
+    refused: unauthorized,
+    notFound,
+    routes: accessPointRoutes(),
+  });
+}

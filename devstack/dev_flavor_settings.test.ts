@@ -1,0 +1,45 @@
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { devFlavorSettings, parseFlavorFile } from './dev_flavor_settings';
+
+test('reads the first value of each key and drops a trailing carriage return', () => {
+  const entries = parseFlavorFile('a=1\r\nb=two\n=skipped\nno separator\na=again\n');
+  expect([...entries]).toEqual([
+    ['a', '1'],
+    ['b', 'two'],
+  ]);
+});
+
+test('takes the checked values from .env.dev', () => {
+  const root = mkdtempSync(join(tmpdir(), 'flavor-'));
+  writeFileSync(
+    join(root, '.env.dev'),
+    [
+      'mqtt_username=mobile',
+      'mqtt_password=broker-secret',
+      'telemetry_client_secret=NNSXS.KEY',
+      'auth0_client_id=client-1',
+      'auth0_audience=https://api.example',
+      'auth0_user_header_key=https://example.com',
+    ].join('\n'),
+  );
+  expect(devFlavorSettings(root)).toEqual({
+    mqttUsername: 'mobile',
+    mqttPassword: 'broker-secret',
+    telemetryApiKey: 'NNSXS.KEY',
+    auth0ClientId: 'client-1',
+    auth0Audience: 'https://api.example',
+    auth0ClaimPrefix: 'https://example.com',
+  });
+});
+
+test('without the file, secrets are random rather than built in', () => {
+  const root = mkdtempSync(join(tmpdir(), 'flavor-'));
+  const first = devFlavorSettings(root);
+  const second = devFlavorSettings(root);
+  expect(first.mqttUsername).toBe('mobile');
+  expect(first.mqttPassword).not.toBe(second.mqttPassword);
+  expect(first.telemetryApiKey).not.toBe(second.telemetryApiKey);
+  expect(first.mqttPassword.length).toBeGreaterThanOrEqual(20);
+});

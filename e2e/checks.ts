@@ -1,0 +1,25 @@
+import type { E2eContext } from './harness';
+
+export const appCrashMarker = 'App crash';
+
+export class CheckFailed extends Error {}
+
+export function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new CheckFailed(message);
+}
+
+export function checkNoPageErrors(context: E2eContext): void {
+  check(
+    context.pageErrors.length === 0,
+    `The page raised: ${context.pageErrors.map((error) => error.message).join(' | ')}`,
+  );
+}
+
+export function checkNoAppCrash(context: E2eContext): void {
+  const crashes = context.consoleLines.filter((line) => line.text.includes(appCrashMarker));
+  check(crashes.length === 0, `The app crashed: ${crashes.map((line) => line.text).join(' | ')}`);
+}
+
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

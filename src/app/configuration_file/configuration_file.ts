@@ -1,0 +1,34 @@
+import { buildFlavor } from '../build_flavor';
+import { Flavor } from '../flavor';
+import { readAssetText, type AssetModule } from './asset_text';
+
+/** Gives the text of a flavor's configuration file. */
+export type ConfigurationTextReader = (flavor: Flavor) => Promise<string>;
+
+export function configurationFileName(flavor: Flavor): string {
+  return `.env.${flavor.name}`;
+}
+
+// Only the built flavor's file goes into the bundle, so no build carries another flavor's secrets:
+// the bundler folds these build-time tests and drops the requires of the other files.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function builtConfigurationAsset(): AssetModule {
+  return process.env.EXPO_PUBLIC_FLAVOR === 'dev'
+    ? require('../../../.env.dev')
+    : process.env.EXPO_PUBLIC_FLAVOR === 'staging'
+      ? require('../../../.env.staging')
+      : require('../../../.env.prod');
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const readConfigurationFile: ConfigurationTextReader = async (flavor) => {
+  const fileName = configurationFileName(flavor);
+  if (flavor !== buildFlavor(process.env.EXPO_PUBLIC_FLAVOR)) {
+    throw new TypeError(`The configuration file "${fileName}" is not part of this build`);
+  }
+  try {
+    return await readAssetText(builtConfigurationAsset());
+  } catch (error) {
+    throw new TypeError(`The configuration file "${fileName}" could not be read: ${String(error)}`);
+  }
+};

@@ -1,0 +1,253 @@
+import { NumEx } from '../core/extensions/num_ex';
+import { Preferences } from '../core/utils/preferences';
+
+// Read at each use, so that the texts follow a change of the volume unit at once
+const unit = (): string => Preferences.volumeUnit.displayName;
+
+const kFactor = 'K-Factor';
+
+/**
+ * The English string table. Add a text as one readonly field under its feature's heading;
+ * texts that depend on a setting are getters or methods that read it when called.
+ */
+export class LanguageEn {
+  // Common
+  readonly unknownError = 'Unknown Error';
+  readonly notAvailable = 'N/A';
+
+  // Date and time pickers
+  readonly selectDate = 'SELECT DATE';
+  readonly selectTime = 'SELECT TIME';
+
+  // Picker dialogs of the browser and iOS
+  readonly hour = 'Hour';
+  readonly minute = 'Minute';
+  readonly enterValidTime = 'Enter a valid time';
+  readonly previousMonth = 'Previous month';
+  readonly nextMonth = 'Next month';
+
+  // Dialogs and sheets
+  readonly ok = 'OK';
+  readonly cancel = 'Cancel';
+  readonly yes = 'Yes';
+  readonly submit = 'Submit';
+  readonly error = 'Error';
+  readonly deleteDevice = 'Delete Device';
+  readonly areYouSureYouWishToRemoveThisDevice = 'Are you sure you wish to remove this device: ';
+  readonly smsConsentAgreement =
+    'By turning on SMS alerts you agree to receive automated, recurring informational messages from tideowl about flow measured by your tideowl meter.';
+  readonly smsConsentTermsLocation =
+    "This agreement isn't a condition of any purchase. Terms and privacy policy can be found at ";
+  readonly smsConsentSender = 'SMS messages will be sent from ';
+  readonly smsConsentRatesAndHelp =
+    'Message and data rates may apply. Messages per week will correspond to alerts you configure for your meters. Opt out at any time by texting STOP, or disable alerts in account settings. Visit ';
+  readonly smsConsentForHelp = ' for help.';
+  readonly manualInputRequired = 'Manual Input Required';
+  readonly retryActivation = 'Retry Activation';
+  readonly cancelActivation = 'Cancel Activation';
+  readonly troubleshootingPairing = 'Troubleshooting - Pairing';
+  readonly removePreExistingNetworkMessage =
+    'You must open your settings app and remove "tideowl" from your "Saved Networks" list to proceed.';
+  readonly removePreExistingNetworkSteps = [
+    "1. Open your device's Settings app",
+    '2. Tap on Network & Internet',
+    '3. Open Saved networks',
+    '4. Forget the network "tideowl"',
+    '5. Return to the app',
+    '6. Retry Activation',
+  ].join('\n');
+  readonly manualConnectionMessage = 'Your Android device requires a manual connection to the tideowl device.';
+  readonly manualConnectionSteps = [
+    "1. Open your device's Settings app",
+    '2. Tap on Network & Internet',
+    '3. Join the Wi-Fi network "tideowl"',
+    '4. Return to the app',
+    '5. Retry Activation',
+  ].join('\n');
+  readonly selectDateTimeRange = 'Select Date/Time Range';
+  readonly startDateTime = 'Start Date/Time';
+  readonly endDateTime = 'End Date/Time';
+  readonly startDateMustBeBeforeEndDate = 'Start date must be before end date.';
+
+  // Relative ages ("5min", "2d", ...)
+  readonly justNow = 'Just now';
+  readonly yearsAgoSuffix = 'y';
+  readonly monthsAgoSuffix = 'm';
+  readonly weeksAgoSuffix = 'w';
+  readonly daysAgoSuffix = 'd';
+  readonly hoursAgoSuffix = 'h';
+  readonly minutesAgoSuffix = 'min';
+
+  // Account tab
+  readonly logoutMessage = 'Are you sure you want to Logout?';
+  readonly selectVolumeUnit = 'Select Volume Unit';
+
+  // Alert editor
+  get selectUnitPerMinute(): string {
+    return `Select ${unit()}s per minute`;
+  }
+
+  // Budgets
+  get monthlyUnits(): string {
+    return `Monthly ${unit()}s`;
+  }
+
+  get weeklyUnits(): string {
+    return `Weekly ${unit()}s`;
+  }
+
+  // Water bill and insights
+  yourEstimatedCostPerUnitIs(costPerUnit: number): string {
+    return `Your estimated cost per ${unit()} is $${NumEx.autoFixed(costPerUnit)}`;
+  }
+
+  yourCostPerUnitIs(costPerUnit: number): string {
+    return `Your current cost per ${unit()} is $${NumEx.autoFixed(costPerUnit)}`;
+  }
+
+  // K-factor editor
+  readonly kFactor = kFactor;
+
+  yourNewKFactorWillBe(value: number): string {
+    return `Your new ${kFactor} will be ${NumEx.autoFixed(value, { maxFractionDigits: 2 })}`;
+  }
+
+  yourCurrentKFactorIs(value: number): string {
+    return `Your current ${kFactor} is ${NumEx.autoFixed(value, { maxFractionDigits: 2 })}`;
+  }
+
+  get tideowlUnits(): string {
+    return `Tideowl ${unit()}s`;
+  }
+
+  get baseMeterUnits(): string {
+    return `Base Meter ${unit()}s`;
+  }
+
+  get kFactorUpdateMessage(): string {
+    return (
+      'The calculation is used if you are comparing two meters in the some line and due to application ' +
+      `differences they read differently. For example, the ${unit()} usage shown on your water bill may differ ` +
+      `from tideowl's reading over the same period. If you want the meters to align, calculate a ${kFactor}.`
+    );
+  }
+
+  // Meter, group, account and alert records
+  readonly anyFlow = 'Any Flow';
+  readonly noName = '-';
+
+  devicesCount(count: number): string {
+    return `${count} Device${count > 1 ? 's' : ''}`;
+  }
+
+  // Guided screens: activation, installation, troubleshooting, onboarding and agreements
+  readonly powerUpYourMeter = 'Power up your meter!';
+  readonly powerUpYourMeterInstructions =
+    '1. Connect the power adapter to a 110V outlet\n\n2. Firmly insert the USB-C cable into the meter so that it has a snug, tight fit.';
+  readonly noPower = 'No Power';
+  readonly pairYourDeviceToTheNetwork = 'Pair your device to the network';
+  readonly pairYourDeviceToTheNetworkInstructions =
+    '1. Press and hold the pairing button located on the top of the device until the LED indicator starts flashing green.\n\n2. Once the LED indicator turns solid green, you can proceed with the next steps.';
+  readonly troubleshootingLedIndicator = 'Troubleshooting - LED Indicator';
+  readonly troubleshootingNoPower = 'Troubleshooting - No Power';
+  readonly troubleshootingMeterNotReady = 'Troubleshooting - Meter not ready';
+  readonly locateTheWaterLine = 'Locate the water line';
+  readonly locateTheWaterLineInstructions =
+    '1. Locate your utility water meter. This is the first clue to finding your water main. It is typically at the street or sidewalk in front of your property labeled "water".\n\n2. Trace the main water line until it enters your home. This may be outside or in a basement or crawl space. A shut-off valve with a handle is an indicator of your main water line.';
+  readonly selectInstallLocation = 'Select install location';
+  readonly selectInstallLocationInstructions =
+    '1. Look for a section of pipe on your main water line with at least 4 inches of unobstructed pipe.\n\nNote: We recommend installing the device as far up the water line as possible.';
+  readonly cleanInstallLocation = 'Clean install location';
+  readonly cleanInstallLocationInstructions =
+    '1. Remove any paint, debris or dirt from the water pipe using the included sand paper disc and microfiber towelette.\n\nNote: tideowl works best when installed on a clean, unobstructed surface.';
+  readonly powerUpYourDevice = 'Power up your device';
+  readonly powerUpYourDeviceInstructions =
+    '1. Connect your device to 110VAC power.\n\n2. Assure USB-C is plugging with a snug tight fit.\n\nNote: The tideowl will automatically reconnect to your Wi-Fi network if it is within range.';
+  readonly powerUpYourDeviceNote = 'Note: If no power socket is nearby, many customers run an extension cord';
+  readonly kitWifiFlowMeter = '(1x) tideowl Wi-Fi Flow Meter';
+  readonly kitWifiFlowMeterDescription = 'Your ultrasonic flow meter for water pipes.';
+  readonly kitLinkwaveFlowMeter = '(1x) tideowl Linkwave Flow Meter';
+  readonly kitLinkwaveFlowMeterDescription = 'Your tideowl ultrasonic flow meter for water pipes.';
+  readonly kitPowerCable = "(1x) 10' USB-C Power Cable";
+  readonly kitPowerCableDescription = 'For powering your tideowl flow meter.';
+  readonly kitPowerCables = '(2x) USB-C Power Cables';
+  readonly kitPowerCablesDescription =
+    'Black cable for powering your tideowl flow meter and a white cable for your Bridge.';
+  readonly kitRfBridge = '(1x) LoRa RF Bridge';
+  readonly kitRfBridgeDescription =
+    'Hardwire to ethernet or connect to Wi-Fi. This is pre-paired to your LoRa tideowl flow meter.';
+  readonly kitSandPaperDisc = '(1x) Sand Paper Disc';
+  readonly kitSandPaperDiscDescription = 'For cleaning the install location.';
+  readonly kitMicrofiberTowelette = '(1x) Microfiber Towelette';
+  readonly kitMicrofiberToweletteDescription = 'Use to wipe off any dust or debris.';
+  readonly kitClampHolders = '(1x) Pair of Clamp Holders';
+  readonly kitClampHoldersDescription =
+    'Use these plastic holders to prop open the clamps for device maintenance / pad replacement.';
+  readonly kitGelPads = '(1x) Pack of Replacement Gel Pads';
+  readonly kitGelPadsDescription =
+    'Use these pads to replace the sticky gel pads that allow the device to read flow using sound.';
+  readonly kitSpareGelPadsDescription =
+    'Use these pads to replace dirty or used gel pads as needed.  Keep in safe place for future use.';
+  readonly kitExternalAntennas = '(2x) External Antennas';
+  readonly kitExternalAntennasDescription = 'One external antenna for the Bridge and one for the tideowl flow meter.';
+  readonly kitEthernetCable = '(1x) Ethernet Cable';
+  readonly kitEthernetCableDescription = '1-foot ethernet cable if hard wire option is chosen.';
+  readonly checkPowerAtInstallLocation = 'Access to AC power at Flow Meter install location.';
+  readonly checkReliableWifi = 'Reliable Wi-Fi at your location';
+  readonly checkWifiPassword = 'Wi-Fi Password';
+  readonly checkStraightPipe =
+    'Assure at least 4 inches (10cm) of straight water pipe where the Flow Meter will be installed.';
+  readonly checkBridgeConnection =
+    'For Bridge connection: Assure reliable Wi-Fi inside or access to ethernet port on your router.';
+  readonly checkRouterAccess = 'Physical access to your Wi-Fi router.';
+  readonly checkUnusedEthernetPort = 'Unused ethernet port on your Wi-Fi router.';
+  readonly checkPowerForBridge = 'Power close by to plug Bridge into.';
+  readonly checkAccessToWifiPassword = 'Access to Wi-Fi password';
+  readonly installTheExternalAntennas = 'Install the external antennas!';
+  readonly powerUpYourBridge = 'Power up your Bridge';
+  readonly powerUpYourBridgeInstructions =
+    '1. Connect the power adapter to a 110V outlet or extension cord.\n\n2. Firmly insert the USB-C cable into the Bridge.';
+  readonly pairYourBridgeToTheNetwork = "Let's pair your Bridge to the network";
+  readonly pairYourBridgeToTheNetworkInstructions =
+    '1. Press and hold the white pairing button located on the side of the Bridge until the RF LED starts flashing green.\n\n2. Once the LED turns solid green, you can proceed to the next steps.';
+  readonly plugYourBridgeIntoYourRouter = 'Plug your Bridge into your router';
+  readonly ledSolidGreen = 'Solid Green';
+  readonly ledSolidGreenDescription = 'Solid green LED indicator';
+  readonly ledSolidGreenDetails =
+    'Issue\n\nThe tideowl failed to join the network on the phone.\n\nSolution\n\nRestart activation and follow the activation steps again.\n\nTips\n\nConsider unplugging the device prior to restarting if this occurs more than once.';
+  readonly ledFlashingGreen = 'Flashing Green (infinite)';
+  readonly ledFlashingGreenDescription = 'Flashing green LED indicator';
+  readonly ledFlashingGreenDetails =
+    'Issue\n\nThe tideowl is unable to enter pairing mode because the device is experiencing heavy interference.\n\nSolution\n\nTake the tideowl to another location to verify if the interference is localized or if the hardware is defective.\n\nTips\n\nConsider older Bluetooth devices that may generate heavy interference such as cordless phone systems and unplug them temporarily to activate the device.';
+  readonly ledRed = 'Red';
+  readonly ledRedDescription = 'Red LED indicator';
+  readonly ledRedDetails =
+    'Issue\n\nThe Wi-Fi network password you entered is incorrect, preventing the tideowl from joining your network.\n\nSolution\n\nIf your tideowl failed to activate and the LED is currently Red you will need to select your network again and enter your password correctly.\n\nTips\n\nConfirm you have the correct password for the network you are attempting to connect to by';
+  readonly ledFlashingYellowThenBlue = 'Flashing Yellow Then Blue (Repeats)';
+  readonly ledFlashingYellowThenBlueDescription = 'Flashing yellow then blue LED indicator';
+  readonly ledFlashingYellowThenBlueDetails =
+    'Issue\n\nIf your tideowl failed to activate and the LED is flashing yellow then blue your tideowl flow meter is having a hard time staying connected to the network.\n\nSolution\n\nYour tideowl flow meter is likely just outside of the range of the Network you selected.\n\nTips\n\nConsider moving the tideowl to a closer location if possible or installing a Wi-Fi extender or additional node to your mesh network.';
+  readonly ledFlashingPurple = 'Flashing Purple';
+  readonly ledFlashingPurpleDescription = 'Flashing purple LED indicator';
+  readonly ledFlashingPurpleDetails =
+    'Issue\n\nIf your tideowl failed to activate and the LED is flashing Purple then the tideowl flow meter is connected to the local network but not able to reach the cloud.\n\nSolution\n\nThe network you selected may have a firewall or setting blocking the port for the tideowl flow meter to connect to outside services.\n\nTips\n\nConsider lowering your firewall, setting up a dedicated channel for the tideowl or contacting your ISP to open port 1883 for the tideowl. The tideowl uses a non-standard port for network communications.';
+  readonly ledNoColor = 'No Color';
+  readonly ledNoColorDescription = 'No color On LED indicator';
+  readonly ledNoColorDetails =
+    'Issue\n\nThe device fails to power up when the included USB-C Power Cable is plugged into the tideowl device.\n\nSolution\n\nPlease ensure the USB-C cable is snug inside the power socket on the tideowl device and / or the power outlet you are using has power. If the device still does not power on please contact us immediately via support ticket with your order number and tideowl SN located on the data sticker to submit for a warranty exchange.';
+  readonly tutorialSetup = 'Setup';
+  readonly tutorialSetupDescription =
+    'Our app helps users reduce their water use by providing real-time data on their water consumption.';
+  readonly tutorialMonitor = 'Monitor';
+  readonly tutorialMonitorDescription =
+    'Our water flow meter app helps you track your water usage and identify leaks in real-time!';
+  readonly tutorialReduce = 'Reduce';
+  readonly tutorialReduceDescription =
+    'Our app helps you save water and money by providing data-driven insights on your water usage.';
+  readonly termsOfUse = 'Terms of Use';
+  readonly agreeWithTermsOfUse = 'I agree with the Terms of Use';
+  readonly privacyPolicy = 'Privacy Policy';
+  readonly agreeWithPrivacyPolicy = 'I agree with the Privacy Policy';
+  readonly endUserLicenseAgreement = 'End User License Agreement';
+  readonly agreeWithEndUserLicenseAgreement = 'I agree with the EULC';
+}

@@ -1,0 +1,55 @@
+import type { Languages } from '../../languages/src/languages';
+
+/** An LED colour of the meter during pairing and what it means. */
+export interface LEDIndicatorStatus {
+  readonly index: number;
+  readonly colorName: string;
+  readonly description: string;
+  /** Paragraphs headed "Issue", "Solution" and "Tips". */
+  readonly details: string;
+}
+
+export class TroubleshootingPairing {
+  readonly statuses: readonly LEDIndicatorStatus[];
+
+  constructor(languages: Languages) {
+    this.statuses = [
+      {
+        index: 1,
+        colorName: languages.ledSolidGreen,
+        description: languages.ledSolidGreenDescription,
+        details: languages.ledSolidGreenDetails,
+      },
+      {
+        index: 2,
+        colorName: languages.ledFlashingGreen,
+        description: languages.ledFlashingGreenDescription,
+        details: languages.ledFlashingGreenDetails,
+      },
+      {
+        index: 3,
+        colorName: languages.ledRed,
+        description: languages.ledRedDescription,
+        details: languages.ledRedDetails,
+      },
+      {
+        index: 4,
+        colorName: languages.ledFlashingYellowThenBlue,
+        description: languages.ledFlashingYellowThenBlueDescription,
+        details: languages.ledFlashingYellowThenBlueDetails,
+      },
+      {
+        index: 5,
+        colorName: languages.ledFlashingPurple,
+        description: languages.ledFlashingPurpleDescription,
+        details: languages.ledFlashingPurpleDetails,
+      },
+      {
+        index: 6,
+        colorName: languages.ledNoColor,
+        description: languages.ledNoColorDescription,
+        details: languages.ledNoColorDetails,
+      },
+    ];
+  }
+}

@@ -1,0 +1,2 @@
+/** Transparent status bar with light icons over the app's dark pages. */
+export declare function setLightStatusBar(): void;
