@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accessPointRoutes, type AccessPointCaller } from './access_point/access_point_routes';
 import { cloudRoutes } from './cloud/cloud_routes';
+import type { CloudStore } from './cloud/cloud_store';
 import type { DevstackSettings } from './control_types';
 import { flowRoutes } from './flow/flow_routes';
 import { bearerToken, registerGuardedApi } from './frame/guarded_api';
@@ -25,6 +26,8 @@ export interface ApiStandInContext {
   keys: SigningKeys;
   identity: IdentityStandIn;
   settings: DevstackSettings;
+  /** The data the cloud and flow-data stand-ins serve. */
+  cloud: CloudStore;
 }
 
 const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
@@ -34,7 +37,7 @@ const notFound = { status: 404, body: { message: 'Not found' } };
  * The JSON APIs: cloud and flow data behind the identity stand-in's access tokens, the LoRaWAN servers behind
  * their API key, and the meter's open access point.
  */
-export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity, settings }: ApiStandInContext): void {
+export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity, settings, cloud }: ApiStandInContext): void {
   const callerOfToken = tokenCaller(
     accessTokenCheck(keys, () => identity.issuer, settings.auth0Audience),
     settings.auth0ClaimPrefix,
@@ -45,7 +48,7 @@ export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity
     authenticate: callerOfToken,
     refused: unauthorized,
     notFound,
-    routes: cloudRoutes(),
+    routes: cloudRoutes(cloud, (userId) => identity.users.byId(userId)?.email ?? null),
   });
   registerGuardedApi(apps.flow, {
     standIn: 'flow',
@@ -53,7 +56,7 @@ export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity
     authenticate: callerOfToken,
     refused: unauthorized,
     notFound,
-    routes: flowRoutes(),
+    routes: flowRoutes(cloud),
   });
   const callerOfApiKey = async (request: FastifyRequest): Promise<ApiKeyCaller | undefined> => {
     const apiKey = bearerToken(request);

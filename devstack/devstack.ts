@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { registerApiStandIns } from './api_stand_ins';
+import { CloudStore } from './cloud/cloud_store';
 import { registerControlRoutes } from './control/control_routes';
 import { WifiSimulator } from './control/wifi_simulator';
 import type { DevstackInfo, DevstackSettings, DevstackUrls, ListenerName, ListenerPorts } from './control_types';
@@ -10,6 +11,7 @@ import { ScriptBook } from './frame/script_book';
 import { createHttpApp, type HttpStandIn } from './frame/stand_in_server';
 import { IdentityStandIn, registerIdentityRoutes } from './identity/identity_stand_in';
 import { generateSigningKeys, type SigningKeys } from './identity/signing_keys';
+import { SimulatedMeters } from './meters/simulated_meters';
 import { MqttBroker } from './mqtt/mqtt_broker';
 import { registerWebRoutes } from './web/web_stand_in';
 
@@ -39,6 +41,10 @@ export interface Devstack {
   info: DevstackInfo;
   identity: IdentityStandIn;
   mqtt: MqttBroker;
+  /** The cloud's accounts, meters, groups, alerts, budgets and notifications. */
+  cloud: CloudStore;
+  /** Meters of `cloud` that report over `mqtt`. */
+  meters: SimulatedMeters;
   wifi: WifiSimulator;
   scripts: ScriptBook;
   log: RequestLog;
@@ -62,6 +68,8 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
   });
   const mqtt = new MqttBroker({ username: settings.mqttUsername, password: settings.mqttPassword });
   const wifi = new WifiSimulator();
+  const cloud = new CloudStore();
+  const meters = new SimulatedMeters(cloud, mqtt);
   const ports: ListenerPorts = { ...requestedPorts };
   let info: DevstackInfo | undefined;
 
@@ -85,11 +93,12 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       lorawanNetwork: apps.lorawanNetwork.app,
       accessPoint: apps.accessPoint.app,
     },
-    { deps, keys, identity, settings },
+    { deps, keys, identity, settings, cloud },
   );
 
   const listeners: LoopbackListener[] = [];
   const stop = async (): Promise<void> => {
+    meters.stop();
     await mqtt.close();
     await Promise.all(listeners.splice(0).map((listener) => listener.close()));
     await Promise.all(Object.values(apps).map(({ app }) => app.close()));
@@ -101,6 +110,8 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     },
     identity,
     mqtt,
+    cloud,
+    meters,
     wifi,
     scripts: deps.scripts,
     log: deps.log,
@@ -109,6 +120,8 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       deps.log.clear();
       identity.reset();
       wifi.reset();
+      meters.clear();
+      cloud.clear();
       await mqtt.reset();
       await runSeeds(options.seeds, stack);
     },
@@ -125,6 +138,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     const mqttPorts = await mqtt.listen(requestedPorts.mqttTcp, requestedPorts.mqttWs);
     ports.mqttTcp = mqttPorts.tcp;
     ports.mqttWs = mqttPorts.ws;
+    meters.start();
   } catch (error) {
     await stop();
     throw error;

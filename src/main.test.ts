@@ -30,6 +30,7 @@ const configuration = [
   'web_base_url=http://localhost:8080/web',
   'support_email=support@test',
   'contact_email=contact@test',
+  'sms_alert_sender_number=+15550001111',
 ].join('\n');
 
 function loadApp() {
@@ -41,6 +42,7 @@ function loadApp() {
     ...jest.requireActual<typeof import('./core/utils/time_zone_database')>('./core/utils/time_zone_database'),
     ...jest.requireActual<typeof import('./services/credential_store')>('./services/credential_store'),
     ...jest.requireActual<typeof import('./models/response/user_credentials')>('./models/response/user_credentials'),
+    ...jest.requireActual<typeof import('./platform/navigation/navigator_key')>('./platform/navigation/navigator_key'),
     ScreenOrientation: jest.requireActual<typeof import('expo-screen-orientation')>('expo-screen-orientation'),
     StatusBar: jest.requireMock<typeof import('expo-status-bar')>('expo-status-bar'),
     React: jest.requireActual<typeof import('react')>('react'),
@@ -52,13 +54,11 @@ function loadApp() {
 type App = ReturnType<typeof loadApp>;
 
 // Start-up runs once per process, so every test starts a fresh copy of the app, the renderer included.
+// A fresh registry (not an isolated one) also serves the modules that React Native loads lazily
+// while the app renders, so they share the app's copy of React.
 function freshApp(): App {
-  let app: App | undefined;
-  jest.isolateModules(() => {
-    app = loadApp();
-  });
-  if (app === undefined) throw new Error('modules not loaded');
-  return app;
+  jest.resetModules();
+  return loadApp();
 }
 
 
@@ -108,6 +108,7 @@ describe('main', () => {
     renderHost(app, started);
 
     expect(app.Preferences.isLogged).toBe(true);
+    expect(app.kNavigatorKey.currentState?.stack.map((route) => route.name)).toEqual(['main_home']);
     expect(app.dotEnv.mqttServer).toBe('localhost');
     expect(app.TimeZoneDatabase.timezones.length).toBeGreaterThan(400);
     expect(app.testing.screen.getByTestId('root-view').props.style).toMatchObject({ backgroundColor: '#000000' });
@@ -127,6 +128,7 @@ describe('main', () => {
     renderHost(app, started);
 
     expect(app.Preferences.isLogged).toBe(false);
+    expect(app.kNavigatorKey.currentState?.stack.map((route) => route.name)).toEqual(['welcome']);
     expect(app.testing.screen.getByTestId('root-view')).toBeTruthy();
   });
 

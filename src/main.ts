@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { TideOwlAppInfo } from './app/app_info';
 import { bindUiToolkit, runApp, type RootRegistration } from './app/app_host';
@@ -8,25 +7,21 @@ import { reportUncaughtError } from './app/crash_reporting';
 import { DotEnv } from './app/dot_env';
 import { stackText } from './app/error_text';
 import { runGuarded } from './app/guarded_zone';
+import { TideOwlApp } from './app/tide_owl_app';
 import { installToolkitErrorReporting } from './app/view_errors/toolkit_error_reporting';
-import { kBlack } from './core/constants/app_colors';
 import { OrientationUtils } from './core/utils/orientation_utils';
 import { Preferences } from './core/utils/preferences';
 import { TimeZoneDatabase } from './core/utils/time_zone_database';
 import { setLightStatusBar } from './platform/status_bar/system_bars';
 import { BugfenderService, type BugfenderServiceOptions } from './services/bugfender_service';
 import { CredentialStore } from './services/credential_store';
+import { RestartWidget } from './views/widgets/restart_widget';
 
 /** What start-up takes from its surroundings; each has the app's own default. */
 export interface StartupOptions {
   readonly registerRoot?: RootRegistration;
   readonly remoteLog?: BugfenderServiceOptions;
   readonly readConfiguration?: ConfigurationTextReader;
-}
-
-/** The view that start-up runs once every service is ready. */
-export function RootView() {
-  return createElement(View, { style: styles.root, testID: 'root-view' });
 }
 
 /** The shared entry: returns once the guarded start-up has begun; errors end in the crash report. */
@@ -45,11 +40,7 @@ async function startUp(options: StartupOptions): Promise<void> {
   installToolkitErrorReporting();
   // The root view picks its first route from this, so it is set before the view runs.
   Preferences.isLogged = await CredentialStore.instance.hasValidCredentials();
-  runApp(createElement(RootView));
+  runApp(createElement(RestartWidget, null, createElement(TideOwlApp)));
   OrientationUtils.portraitUp().catch((error: unknown) => reportUncaughtError(error, stackText(error)));
   setLightStatusBar();
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: kBlack },
-});

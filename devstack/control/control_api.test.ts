@@ -1,8 +1,11 @@
 import { devstackControl, devstackUrls } from '../../src/test_support/devstack';
 import { ControlApiError } from '../control_client';
+import { demoSeeds } from '../seed/demo_seed';
 
 const control = devstackControl();
 const urls = devstackUrls();
+// The users the stack's seeds make come back with every reset
+const seededEmails = demoSeeds.flatMap((seed) => (seed.signIn ? [seed.signIn.email] : []));
 
 beforeEach(() => control.reset());
 
@@ -112,7 +115,7 @@ test('reset forgets scripts, records and added users', async () => {
   await fetch(`${urls.cloud}/device`);
   await control.reset();
   expect(await control.received()).toEqual([]);
-  expect(await control.users()).toEqual([]);
+  expect((await control.users()).map((user) => user.email)).toEqual(seededEmails);
   expect((await fetch(`${urls.cloud}/device`)).status).toBe(401);
 });
 

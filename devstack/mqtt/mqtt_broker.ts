@@ -27,6 +27,7 @@ export class MqttBroker {
   private readonly webSocketStreams = new WeakSet<object>();
   private listeners: LoopbackListener[] = [];
   private readonly webSockets = new WebSocketServer({ noServer: true });
+  private readonly publishListeners = new Set<(topic: string, payload: string) => void>();
 
   constructor(private readonly credentials: MqttCredentials) {}
 
@@ -65,6 +66,12 @@ export class MqttBroker {
         (error) => (error ? reject(error) : resolve()),
       ),
     );
+  }
+
+  /** Calls `listener` with every publication of a client (topic, payload as UTF-8), across resets; returns its removal. */
+  onClientPublish(listener: (topic: string, payload: string) => void): () => void {
+    this.publishListeners.add(listener);
+    return () => this.publishListeners.delete(listener);
   }
 
   /** What clients published, oldest first; with a filter, only topics it matches. */
@@ -133,6 +140,7 @@ export class MqttBroker {
         clientId: client.id,
         receivedAt: Date.now(),
       });
+      this.publishListeners.forEach((listener) => listener(packet.topic, payload.toString('utf8')));
     });
     return broker;
   }

@@ -31,6 +31,7 @@ const completeEntries: Record<string, string> = {
   web_base_url: 'https://www.test',
   support_email: 'support@test',
   contact_email: 'contact@test',
+  sms_alert_sender_number: '+15550001111',
 };
 
 function fileText(entries: Record<string, string>): string {
@@ -80,6 +81,7 @@ describe('DotEnvValues.fromJson', () => {
         webBaseUrl: 'https://www.test',
         supportEmail: 'support@test',
         contactEmail: 'contact@test',
+        smsAlertSenderNumber: '+15550001111',
         devstackControlUrl: undefined,
       }),
     );
@@ -111,6 +113,16 @@ describe('DotEnvValues.fromJson', () => {
       new TypeError('Configuration key "mqtt_port" is not a port number (1 to 65535)'),
     );
   });
+
+  test.each(['15550001111', '+', '+0555000111', '+1 555 000 1111', '+1555000111122334'])(
+    'rejects the SMS sender number "%s"',
+    async (number) => {
+      const { DotEnvValues } = (await freshModules()).dotEnvModule;
+      expect(() => DotEnvValues.fromJson({ ...completeEntries, sms_alert_sender_number: number })).toThrow(
+        new TypeError('Configuration key "sms_alert_sender_number" is not a phone number in international form ("+" and digits)'),
+      );
+    },
+  );
 
   test('keeps the local stack control address when the file has one', async () => {
     const { DotEnvValues } = (await freshModules()).dotEnvModule;
@@ -202,6 +214,7 @@ describe('the committed flavor files', () => {
       videoBaseUrl: 'http://localhost:8080/video',
       webBaseUrl: 'http://localhost:8080/web',
       devstackControlUrl: 'http://localhost:8090',
+      smsAlertSenderNumber: '+18005550100',
     });
     expect(values.auth0.domain).toBe('http://localhost:8083');
   });

@@ -22,6 +22,25 @@ function optionalText(map: ConfigurationMap, key: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+export type TelemetryServerScheme = 'http' | 'https';
+
+function optionalScheme(map: ConfigurationMap, key: string): TelemetryServerScheme | undefined {
+  const text = optionalText(map, key);
+  if (text === undefined || text === 'http' || text === 'https') return text;
+  throw new TypeError(`Configuration key "${key}" is neither "http" nor "https"`);
+}
+
+/** "+" and up to fifteen digits, the first not a zero (E.164). */
+const internationalPhoneNumber = /^\+[1-9]\d{1,14}$/;
+
+function requiredPhoneNumber(map: ConfigurationMap, key: string): string {
+  const text = requiredText(map, key);
+  if (!internationalPhoneNumber.test(text)) {
+    throw new TypeError(`Configuration key "${key}" is not a phone number in international form ("+" and digits)`);
+  }
+  return text;
+}
+
 function requiredPort(map: ConfigurationMap, key: string): number {
   const text = requiredText(map, key);
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
@@ -44,8 +63,10 @@ export class Auth0Values {
 export interface DotEnvFields {
   readonly managementApiBaseUrl: string;
   readonly telemetryIdentityBaseUrl: string;
-  /** Host only: the network server is addressed as "https://" + host + "/api/v3". */
+  /** Host only: the network server is addressed as scheme + "://" + host + "/api/v3". */
   readonly telemetryServerBaseUrl: string;
+  /** "https" unless the file says otherwise; the local stack serves plain "http". */
+  readonly telemetryServerScheme?: TelemetryServerScheme;
   readonly flowApiBaseUrl: string;
   readonly mqttServer: string;
   readonly tideowlDeviceUrl: string;
@@ -62,6 +83,8 @@ export interface DotEnvFields {
   readonly webBaseUrl: string;
   readonly supportEmail: string;
   readonly contactEmail: string;
+  /** The number SMS alerts are sent from, in international form; the consent dialog names it. */
+  readonly smsAlertSenderNumber: string;
   /** Only the local stack has it: the browser's stand-in for joining a Wi-Fi network. */
   readonly devstackControlUrl?: string;
 }
@@ -71,6 +94,7 @@ export class DotEnvValues implements DotEnvFields {
   readonly managementApiBaseUrl: string;
   readonly telemetryIdentityBaseUrl: string;
   readonly telemetryServerBaseUrl: string;
+  readonly telemetryServerScheme: TelemetryServerScheme;
   readonly flowApiBaseUrl: string;
   readonly mqttServer: string;
   readonly tideowlDeviceUrl: string;
@@ -86,12 +110,14 @@ export class DotEnvValues implements DotEnvFields {
   readonly webBaseUrl: string;
   readonly supportEmail: string;
   readonly contactEmail: string;
+  readonly smsAlertSenderNumber: string;
   readonly devstackControlUrl?: string;
 
   constructor(fields: DotEnvFields) {
     this.managementApiBaseUrl = fields.managementApiBaseUrl;
     this.telemetryIdentityBaseUrl = fields.telemetryIdentityBaseUrl;
     this.telemetryServerBaseUrl = fields.telemetryServerBaseUrl;
+    this.telemetryServerScheme = fields.telemetryServerScheme ?? 'https';
     this.flowApiBaseUrl = fields.flowApiBaseUrl;
     this.mqttServer = fields.mqttServer;
     this.tideowlDeviceUrl = fields.tideowlDeviceUrl;
@@ -107,6 +133,7 @@ export class DotEnvValues implements DotEnvFields {
     this.webBaseUrl = fields.webBaseUrl;
     this.supportEmail = fields.supportEmail;
     this.contactEmail = fields.contactEmail;
+    this.smsAlertSenderNumber = fields.smsAlertSenderNumber;
     this.devstackControlUrl = fields.devstackControlUrl;
   }
 
@@ -131,6 +158,7 @@ export class DotEnvValues implements DotEnvFields {
       managementApiBaseUrl,
       telemetryIdentityBaseUrl,
       telemetryServerBaseUrl,
+      telemetryServerScheme: optionalScheme(map, 'telemetry_server_scheme'),
       flowApiBaseUrl,
       mqttServer,
       tideowlDeviceUrl,
@@ -146,6 +174,7 @@ export class DotEnvValues implements DotEnvFields {
       webBaseUrl: requiredText(map, 'web_base_url'),
       supportEmail: requiredText(map, 'support_email'),
       contactEmail: requiredText(map, 'contact_email'),
+      smsAlertSenderNumber: requiredPhoneNumber(map, 'sms_alert_sender_number'),
       devstackControlUrl: optionalText(map, 'devstack_control_url'),
     });
   }

@@ -29,6 +29,9 @@ export class LanguageEn {
   // Dialogs and sheets
   readonly ok = 'OK';
   readonly cancel = 'Cancel';
+  readonly close = 'Close';
+  readonly showText = 'Show text';
+  readonly hideText = 'Hide text';
   readonly yes = 'Yes';
   readonly submit = 'Submit';
   readonly error = 'Error';
@@ -67,6 +70,10 @@ export class LanguageEn {
   readonly selectDateTimeRange = 'Select Date/Time Range';
   readonly startDateTime = 'Start Date/Time';
   readonly endDateTime = 'End Date/Time';
+  readonly startDate = 'Start date';
+  readonly startTime = 'Start time';
+  readonly endDate = 'End date';
+  readonly endTime = 'End time';
   readonly startDateMustBeBeforeEndDate = 'Start date must be before end date.';
 
   // Relative ages ("5min", "2d", ...)
@@ -78,9 +85,75 @@ export class LanguageEn {
   readonly hoursAgoSuffix = 'h';
   readonly minutesAgoSuffix = 'min';
 
+  // Welcome, sign-in and password reset
+  readonly signInTo = 'Sign in to ';
+  readonly tideowlConnect = 'tideowl connect®';
+  readonly yourDigitalGateway = ' your digital gateway to intelligent water management.';
+  readonly or = 'or';
+  readonly loginResetPassword = 'Login / Reset Password';
+  readonly newUserRegistration = 'New User Registration';
+  readonly loginToTideowlConnect = 'Login to\ntideowl connect.';
+  readonly emailAddress = 'Email Address';
+  readonly password = 'Password';
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
+  readonly forgotResetPassword = 'Forgot / Reset Password';
+  readonly login = 'Login';
+  readonly dontHaveAnAccount = "Don't have an account";
+  readonly createOne = 'Create One';
+  readonly resetPassword = 'Reset Password';
+  readonly resetPasswordInstructions =
+    'Tell us the email address you used to create your account so we can send you a link to reset your password.';
+  readonly email = 'Email';
+  readonly reset = 'Reset';
+  readonly passwordResetLinkSent = 'Password reset link sent to your registered email address.';
+  readonly signInWithoutAccountId =
+    'The sign-in could not be completed: your account could not be identified. Please try again or contact support.';
+
+  // Home shell
+  readonly tabDashboard = 'Dashboard';
+  readonly tabDevices = 'Devices';
+  readonly tabNotifications = 'Notifications';
+  readonly tabAccount = 'Account';
+  readonly inactiveAccountTitle = 'Account';
+  readonly inactiveAccountMessage = 'Something is wrong with your account. Please contact support for more information: ';
+
   // Account tab
   readonly logoutMessage = 'Are you sure you want to Logout?';
   readonly selectVolumeUnit = 'Select Volume Unit';
+  readonly accountInformation = 'Account Information';
+  readonly unknownContactEmail = 'Unknown';
+  readonly nameTitle = 'Name';
+  readonly securitySection = 'Security';
+  readonly notificationsSection = 'Notifications';
+  readonly textAlertNumber = 'Text Alert Number';
+  readonly smsAlertsTextMessages = 'SMS Alerts (Text Messages)';
+  readonly preferencesSection = 'Preferences';
+  readonly volumeUnit = 'Volume Unit';
+  readonly accountControlSection = 'Account Control';
+  readonly logout = 'Logout';
+  readonly deleteAccount = 'Delete Account';
+  readonly nameDialogDescription = 'This will update your name within the app';
+  readonly enterYourFirstName = 'Enter your first name';
+  readonly enterYourLastName = 'Enter your last name';
+  readonly nameUpdateFailed = 'There was an error updating your Name. Please try again later.';
+  readonly nameUpdated = 'Name Updated';
+  readonly textAlertNumberDescription = 'This will update the phone to which sms notifications are sent.';
+  readonly enterPhoneNumberToReceiveAlerts = 'Enter the phone number to receive alerts';
+  readonly invalidPhoneNumber = 'Invalid Phone number';
+  readonly phoneNumberUpdateFailed = 'There was an error updating your Phone Number for alerts. Please try again later.';
+  readonly phoneNumberUpdated = 'Phone Number for alerts updated';
+  readonly smsAlertsRequirePhoneNumber = 'SMS alert messages require a mobile phone number';
+  readonly smsPreferenceUpdateFailed =
+    'There was an error updating your SMS (Text Message) Preferences. Please try again later.';
+  readonly smsPreferenceUpdated = 'SMS (Text Message) Preference Updated';
+  readonly deleteAccountMessage =
+    'Are you sure you want to delete all data from your tideowl account?\nAccount deletion requests may take up to one week.\n\nAdditional information available by contacting us directly at ';
+  readonly submitRequest = 'Submit Request';
+
+  // Debug menu
+  readonly permissions = 'Permissions';
+  readonly enableRemoteLogs = 'Enable Remote Logs';
 
   // Alert editor
   get selectUnitPerMinute(): string {
@@ -250,4 +323,71 @@ export class LanguageEn {
   readonly agreeWithPrivacyPolicy = 'I agree with the Privacy Policy';
   readonly endUserLicenseAgreement = 'End User License Agreement';
   readonly agreeWithEndUserLicenseAgreement = 'I agree with the EULC';
+
+  // Country picker
+  readonly selectCountry = 'Select Country';
+  readonly searchCountry = 'Search Country';
+
+  // Building blocks and list rows
+  readonly versionPrefix = 'V. ';
+  readonly notInstalled = 'Not installed';
+
+  // Usage chart
+  chartTotal(value: string): string {
+    return `Total: ${value}`;
+  }
+
+  // Option page
+  readonly activation = 'Activation';
+  readonly selectOne = 'Select One:';
+  readonly selectAnyOneOption = 'Select any one option';
+  readonly next = 'Next';
+
+  // Cloud, network-server and identity requests
+  readonly connectionTimedOut = 'Connection timed out. Please check your internet connection and try again.';
+  readonly noInternetConnection = 'No Internet connection. Make sure that Wi-Fi or Mobile data is turned on, then try again.';
+  readonly sessionExpired = 'You session has expired. Please login again.';
+  readonly unauthorizedAccess = 'Unauthorized Access';
+  readonly failedToRetrieveSomeResources = 'Error: Failed to retrieve some resources';
+  readonly contact = 'Contact ';
+  readonly unexpectedIdentityReply = 'The sign-in service sent a reply the app cannot read. Please try again later.';
+  unknownErrorType(kind: string, statusCode: number | undefined): string {
+    return `Unknown error type: ${kind}, status code: ${statusCode ?? 'Not found'}`;
+  }
+  networkServerFailure(statusText: string, kind: string, statusCode: number | undefined): string {
+    return `${statusText === '' ? 'Unknown error' : statusText}: ${kind}, status code: ${statusCode ?? 'None'}`;
+  }
+
+  // Meters, groups, account, alerts, budgets and notifications in the cloud
+  readonly unexpectedServerReply = 'Unexpected reply from the server.';
+  readonly deviceBoundToAnotherUser =
+    'Device is already bound to another user. The device must be removed from the existing user account to be added to your account.';
+  readonly errorGettingAccountDetails = 'Error while getting account details';
+
+  // MQTT link to the meters
+  readonly mqttConnectionFailed = 'Connection failed';
+  readonly mqttPublishFailed = 'Publish failed';
+  readonly zeroPointNotDetected =
+    'tideowl was not able to detect the zero point for flow on your pipe. Please make sure all flow is off and try again.';
+  readonly invalidMeterIdentifier = 'This meter cannot be reached: its identifier is not valid.';
+
+  // Dashboard
+  readonly retry = 'Retry';
+  readonly flowMeters = 'Flow Meters';
+  readonly add = 'Add';
+  readonly showAll = 'Show All';
+  readonly viewAllDevices = 'View all devices';
+
+  // Time-zone dialog, picker sheet and explanation sheet
+  readonly timeZone = 'Time Zone';
+  readonly selectTimeZone = 'Select Time Zone';
+  readonly whyDoWeNeedThis = 'Why do we need this?';
+  readonly confirm = 'Confirm';
+  readonly selectTimezone = 'Select Timezone';
+  readonly searchTimezone = 'Search Timezone';
+  readonly resultNotFound = 'Result not found';
+  readonly timeZonesAndTideowlFlowMeters = 'Time zones and tideowl flow meters';
+  readonly timeZonesExplanation =
+    'Our goal at tideowl is to make our product as flexible as possible.\n\nAdding the location time zone allows us to correctly plot and graph the data for all the meters in the location.';
+  readonly iUnderstand = 'I Understand';
 }

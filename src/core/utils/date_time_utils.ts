@@ -1,6 +1,9 @@
 import { DateTime } from 'luxon';
 
 import { Languages } from '../../languages/src/languages';
+import { datePicker } from '../../platform/date_picker/date_picker';
+import type { TimeOfDay } from '../../platform/date_picker/date_picker_request';
+import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import type { DateTimeRange } from '../extensions/date_time_ex';
 
 const kMillisecondsPerMinute = 60 * 1000;
@@ -47,6 +50,23 @@ export const DateTimeUtils = {
   /** "2 - 3 PM". */
   toHourFormat(range: DateTimeRange): string {
     return `${format(range.start, 'h')} - ${format(range.end, 'h a')}`;
+  },
+
+  /** Opens the platform date picker; the chosen day at 00:00, or null when it was left without a choice. */
+  pickDate(
+    navigator: AppNavigator,
+    {
+      firstDate = DateTime.local(1900, 1, 1),
+      initialDate = DateTime.now(),
+      lastDate = DateTime.local(2100, 1, 1),
+    }: { firstDate?: DateTime; initialDate?: DateTime; lastDate?: DateTime } = {},
+  ): Promise<DateTime | null> {
+    return datePicker.pickDate(navigator, { firstDate, initialDate, lastDate, helpText: Languages.of().selectDate });
+  },
+
+  /** Opens the platform time picker; the chosen time of day, or null when it was left without a choice. */
+  pickTime(navigator: AppNavigator, initialTime: TimeOfDay): Promise<TimeOfDay | null> {
+    return datePicker.pickTime(navigator, { initialTime, helpText: Languages.of().selectTime });
   },
 
   /** The age of `time` as a short text: 1y, 2m, 3w, 4d, 5h, 6min or "Just now" (also for a future time). */

@@ -1,0 +1,130 @@
+import type { MqttClient } from 'mqtt';
+import { CloudStore } from '../cloud/cloud_store';
+import type { MqttPublishRequest } from '../control_types';
+import { devstackControl, devstackInfo } from '../../src/test_support/devstack';
+import { MeterFlowData } from '../../src/models/response/meter_flow_data';
+import { MeterLiveFlowData } from '../../src/models/response/meter_live_flow_data';
+import { MeterZeroStatus } from '../../src/models/response/meter_zero_status';
+import { closeClient, connackCode, mqttTestClient } from '../test_support/mqtt_test_client';
+import { SimulatedMeters, type MeterBroker } from './simulated_meters';
+
+type Report = Record<string, Record<string, unknown>>;
+
+class FakeBroker implements MeterBroker {
+  readonly published: MqttPublishRequest[] = [];
+  private listener: ((topic: string, payload: string) => void) | undefined;
+
+  async publish(request: MqttPublishRequest): Promise<void> {
+    this.published.push(request);
+  }
+
+  onClientPublish(listener: (topic: string, payload: string) => void): () => void {
+    this.listener = listener;
+    return () => (this.listener = undefined);
+  }
+
+  clientPublishes(topic: string, payload: string): void {
+    this.listener?.(topic, payload);
+  }
+
+  reports(topic: string): Report[] {
+    return this.published.filter((message) => message.topic === topic).map((message) => JSON.parse(message.payload) as Report);
+  }
+}
+
+describe('SimulatedMeters', () => {
+  let store: CloudStore;
+  let broker: FakeBroker;
+  let meters: SimulatedMeters;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    store = new CloudStore();
+    broker = new FakeBroker();
+    meters = new SimulatedMeters(store, broker, { reportMs: 5000, liveMs: 1000, zeroPointMs: 3000 });
+    meters.start();
+    meters.add(store.putMeter(store.newMeter('W1', { accountId: 'account', deviceTimeZone: 'America/Denver' })), { pipeMaterial: '3' });
+  });
+
+  afterEach(() => {
+    meters.stop();
+    jest.useRealTimers();
+  });
+
+  test('reports every few seconds in the report shape, and sends live flow every second', () => {
+    jest.advanceTimersByTime(10_000);
+    const reports = broker.reports('meter/pub/W1');
+    expect(reports).toHaveLength(2);
+    const report = MeterFlowData.fromMap(reports[0]);
+    expect(report.pipe?.pm).toBe('3');
+    expect(report.network?.ssid).toBe('Home-Network');
+    expect(report.firmwareVersion).toBe(241);
+    expect(reports[0].device.dsn).toBe('W1');
+    const live = broker.reports('meter/live/W1').map((message) => MeterLiveFlowData.fromMap(message));
+    expect(live).toHaveLength(10);
+    expect(live[0].flowRate).toBeGreaterThanOrEqual(0);
+  });
+
+  test('keeps the cloud’s last report and pipe in step with what it reports', () => {
+    broker.clientPublishes('meter/sub/W1', '{"spm":"5"}');
+    const [meter] = store.metersOf('account');
+    expect(meter.telemetry).toMatchObject({ pipeMaterial: '5', lastMessageAt: expect.any(String) });
+    expect(meter.lastMessageReceived).toBe(meter.telemetry?.lastMessageAt);
+  });
+
+  test.each([
+    ['{"spm":"5"}', (report: Report) => report.pipe.pm, '5'],
+    ['{"skf":"1.025"}', (report: Report) => report.measure_config.kf, '1.025'],
+  ])('answers %s with a report that carries the new setting at once', (command, setting, expected) => {
+    broker.clientPublishes('meter/sub/W1', command);
+    const [report] = broker.reports('meter/pub/W1');
+    expect(setting(report)).toBe(expected);
+  });
+
+  test('a zero-point command reports status 1 at once and status 2 once it settles', () => {
+    jest.advanceTimersByTime(5000);
+    broker.clientPublishes('meter/sub/W1', '{"szv":"null"}');
+    jest.advanceTimersByTime(3000);
+    const statuses = broker.reports('meter/pub/W1').map((report) => MeterZeroStatus.fromMap(report.zero_status).zs);
+    expect(statuses).toEqual([2, 1, 2]);
+  });
+
+  test.each(['{"spm":"x"}', 'not json', '{"spm":"3","skf":"1"}', '{"reboot":"now"}'])('ignores %s', (command) => {
+    broker.clientPublishes('meter/sub/W1', command);
+    expect(broker.published).toEqual([]);
+  });
+
+  test('commands to a meter it does not simulate are ignored, and a cleared meter stops reporting', () => {
+    broker.clientPublishes('meter/sub/OTHER', '{"spm":"5"}');
+    meters.clear();
+    jest.advanceTimersByTime(10_000);
+    expect(broker.published).toEqual([]);
+  });
+});
+
+describe('the demo meters on the local stack’s broker', () => {
+  let client: MqttClient | undefined;
+
+  afterEach(async () => {
+    if (client) await closeClient(client);
+  });
+
+  test('report on meter/pub and echo a pipe material command into their next report', async () => {
+    await devstackControl().reset();
+    client = mqttTestClient(devstackInfo(), 'tcp');
+    await connackCode(client);
+    const reports: Report[] = [];
+    client.on('message', (_topic, payload) => reports.push(JSON.parse(payload.toString()) as Report));
+    await client.subscribeAsync('meter/pub/TOWL-W-10001', { qos: 1 });
+    await client.publishAsync('meter/sub/TOWL-W-10001', '{"spm":"7"}', { qos: 1 });
+    await waitFor(() => reports.some((report) => report.pipe?.pm === '7'));
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('Timed out waiting for a meter report');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}

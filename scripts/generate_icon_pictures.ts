@@ -1,0 +1,133 @@
+// Draws the app's raster icons (assets/icons/*.png) from the shape lists below.
+// Run with: npx tsx scripts/generate_icon_pictures.ts
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { encodePng, type RasterImage } from './generate_flags.raster';
+
+/** Shapes are placed on a square canvas of this many units. */
+export const kIconCanvas = 40;
+
+interface ShapeBase {
+  /** '#RRGGBB' */
+  readonly color: string;
+  readonly opacity?: number;
+}
+
+export interface RoundedRect extends ShapeBase {
+  readonly kind: 'rect';
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+}
+
+export interface Circle extends ShapeBase {
+  readonly kind: 'circle';
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+}
+
+export type IconShape = RoundedRect | Circle;
+
+export interface IconPicture {
+  readonly file: string;
+  /** Width and height in pixels. */
+  readonly size: number;
+  /** From the bottom up. */
+  readonly shapes: readonly IconShape[];
+}
+
+function contains(shape: IconShape, x: number, y: number): boolean {
+  if (shape.kind === 'circle') return (x - shape.cx) ** 2 + (y - shape.cy) ** 2 <= shape.r ** 2;
+  const { x: left, y: top, width, height, radius } = shape;
+  if (x < left || x > left + width || y < top || y > top + height) return false;
+  // Distance from the rectangle shrunk by the radius
+  const dx = Math.max(left + radius - x, 0, x - (left + width - radius));
+  const dy = Math.max(top + radius - y, 0, y - (top + height - radius));
+  return dx * dx + dy * dy <= radius * radius;
+}
+
+function channels(color: string): [number, number, number] {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (match === null) throw new Error(`Not a '#RRGGBB' colour: ${color}`);
+  return [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)];
+}
+
+/** Each pixel is the average of `samples` x `samples` points, composited from the bottom shape up. */
+export function drawIcon({ size, shapes }: IconPicture, samples = 4): RasterImage {
+  const pixels = new Uint8Array(size * size * 4);
+  const unitsPerPixel = kIconCanvas / size;
+  const prepared = shapes.map((shape) => ({ shape, rgb: channels(shape.color), alpha: shape.opacity ?? 1 }));
+  for (let row = 0; row < size; row += 1) {
+    for (let column = 0; column < size; column += 1) {
+      let red = 0;
+      let green = 0;
+      let blue = 0;
+      let alpha = 0;
+      for (let sy = 0; sy < samples; sy += 1) {
+        for (let sx = 0; sx < samples; sx += 1) {
+          const x = (column + (sx + 0.5) / samples) * unitsPerPixel;
+          const y = (row + (sy + 0.5) / samples) * unitsPerPixel;
+          let point = [0, 0, 0, 0];
+          for (const { shape, rgb, alpha: shapeAlpha } of prepared) {
+            if (!contains(shape, x, y)) continue;
+            const below = point[3] * (1 - shapeAlpha);
+            const total = shapeAlpha + below;
+            point = [
+              (rgb[0] * shapeAlpha + point[0] * below) / total,
+              (rgb[1] * shapeAlpha + point[1] * below) / total,
+              (rgb[2] * shapeAlpha + point[2] * below) / total,
+              total,
+            ];
+          }
+          red += point[0] * point[3];
+          green += point[1] * point[3];
+          blue += point[2] * point[3];
+          alpha += point[3];
+        }
+      }
+      const offset = (row * size + column) * 4;
+      if (alpha > 0) {
+        pixels[offset] = Math.round(red / alpha);
+        pixels[offset + 1] = Math.round(green / alpha);
+        pixels[offset + 2] = Math.round(blue / alpha);
+      }
+      pixels[offset + 3] = Math.round((alpha / (samples * samples)) * 255);
+    }
+  }
+  return { width: size, height: size, pixels };
+}
+
+/** A clamp-on meter on a pipe: the picture of every meter row. */
+const deviceIcon: IconPicture = {
+  file: 'ic_device.png',
+  size: 120,
+  shapes: [
+    { kind: 'rect', x: 1, y: 24, width: 38, height: 10, radius: 2, color: '#8A93A8' },
+    { kind: 'rect', x: 1, y: 25.5, width: 38, height: 1.6, radius: 0.8, color: '#C9CFDB' },
+    { kind: 'rect', x: 8.5, y: 21, width: 3.5, height: 15, radius: 1, color: '#363C55' },
+    { kind: 'rect', x: 28, y: 21, width: 3.5, height: 15, radius: 1, color: '#363C55' },
+    { kind: 'rect', x: 6, y: 6, width: 28, height: 19, radius: 4, color: '#5D92D4' },
+    { kind: 'rect', x: 9.5, y: 9.5, width: 21, height: 10, radius: 2, color: '#171930' },
+    { kind: 'circle', cx: 15, cy: 14.5, r: 2.2, color: '#FFFFFF' },
+    { kind: 'rect', x: 19, y: 12.5, width: 8.5, height: 1.6, radius: 0.8, color: '#FFFFFF', opacity: 0.8 },
+    { kind: 'rect', x: 19, y: 15.5, width: 6, height: 1.6, radius: 0.8, color: '#FFFFFF', opacity: 0.5 },
+    { kind: 'circle', cx: 30.5, cy: 22.3, r: 1, color: '#3DDC84' },
+  ],
+};
+
+export const kIconPictures: readonly IconPicture[] = [deviceIcon];
+
+function main(): void {
+  const folder = join(__dirname, '..', 'assets', 'icons');
+  for (const picture of kIconPictures) {
+    const png = encodePng(drawIcon(picture));
+    writeFileSync(join(folder, picture.file), png);
+    console.log(`${picture.file}: ${png.length} bytes`);
+  }
+}
+
+if (require.main === module) main();

@@ -1,0 +1,12 @@
+import type { AnyBloc, BlocProviderSpec } from '../platform/bloc';
+import { AccountBloc } from '../views/blocs/account_bloc';
+import { DeviceBloc } from '../views/blocs/device_bloc';
+
+/**
+ * The state holders the root view places above every screen, outermost first. Each is made on its
+ * first read and closed when the root view goes, so a restart of the view tree makes them anew.
+ */
+export const appWideStateHolders: readonly BlocProviderSpec<AnyBloc>[] = [
+  { type: AccountBloc, create: () => new AccountBloc() },
+  { type: DeviceBloc, create: () => new DeviceBloc() },
+];

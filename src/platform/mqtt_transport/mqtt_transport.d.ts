@@ -1,0 +1,8 @@
+import type { IClientOptions, MqttClient } from 'mqtt';
+
+/**
+ * A client for the configured broker over the platform's transport (TCP on phones, WebSocket in the browser).
+ * It starts connecting at once. On phones a socket failure reaches the client as `SocketError`; a browser's
+ * WebSocket tells no reason and only closes.
+ */
+export declare function createMqttClient(options: IClientOptions): MqttClient;

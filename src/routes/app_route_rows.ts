@@ -1,0 +1,23 @@
+import { createElement } from 'react';
+
+import type { BlocProviderSpec } from '../platform/bloc';
+import { AuthBloc } from '../views/blocs/auth_bloc';
+import { LoginScreen } from '../views/screens/onboarding/login_screen';
+import { ResetPasswordScreen } from '../views/screens/onboarding/reset_password_screen';
+import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
+import { RouteArgument } from './route_argument';
+import { RouteNames } from './route_names';
+import { routeRow, type RouteRow } from './route_row';
+
+/** A sign-in state holder of the page's own. */
+const authBloc: BlocProviderSpec<AuthBloc> = { type: AuthBloc, create: () => new AuthBloc() };
+
+/**
+ * The app navigator's rows, in the order names are tested: the commissioning-flow prefix first, then
+ * the exact names. Each screen's row joins when the screen does.
+ */
+export const appRouteRows: readonly RouteRow[] = [
+  routeRow(RouteNames.welcome, { argument: RouteArgument.none, page: () => createElement(WelcomeScreen) }),
+  routeRow(RouteNames.login, { argument: RouteArgument.none, stateHolders: [authBloc], page: () => createElement(LoginScreen) }),
+  routeRow(RouteNames.resetPassword, { argument: RouteArgument.none, stateHolders: [authBloc], page: () => createElement(ResetPasswordScreen) }),
+];

@@ -1,0 +1,165 @@
+import { Preferences } from '../../core/utils/preferences';
+import { Languages } from '../../languages/src/languages';
+import { NotificationData } from '../../models/response/notification_data';
+import type { NotificationFilterValues } from '../../models/response/notification_filter_values';
+import { NotificationsParameters } from '../../models/response/notifications_parameters';
+import { Bloc } from '../../platform/bloc';
+import { DeviceRepository } from '../../repositories/device_repository';
+import { NotificationRepository } from '../../repositories/notification_repository';
+import type { Result } from '../../services/client/result';
+import { TideOwlClient } from '../../services/client/tide_owl_client';
+import {
+  isDefaultNotificationFilter,
+  kDefaultNotificationFilter,
+  NotificationsState,
+  NotificationStateStatus,
+} from './notifications_state';
+
+/** Oldest first; a notification without a creation time counts as the oldest. */
+function byCreation(notifications: readonly NotificationData[]): NotificationData[] {
+  const millisOf = (notification: NotificationData) => notification.created?.toMillis() ?? Number.NEGATIVE_INFINITY;
+  return [...notifications].sort((a, b) => millisOf(a) - millisOf(b));
+}
+
+/** The filter keys of a query: none for the default filter. */
+function filterQuery(filter: NotificationFilterValues): Pick<NotificationsParameters, 'read' | 'type'> {
+  if (isDefaultNotificationFilter(filter)) return { read: null, type: null };
+  return { read: !filter.unread, type: filter.type };
+}
+
+/**
+ * The notifications of the account, ten at a time under a read-and-type filter, or of one meter;
+ * their read marks in the cloud, and their hiding on this phone only.
+ */
+export class NotificationsBloc extends Bloc<NotificationsState> {
+  private readonly notificationRepository = NotificationRepository(new TideOwlClient());
+  private readonly deviceRepository = DeviceRepository.instance;
+
+  constructor() {
+    super(new NotificationsState());
+  }
+
+  /** The first page without filter; the filter held stays as it is. */
+  async getNotifications(): Promise<void> {
+    this.emitLoadingWhenEmpty();
+    await this.load(
+      () => this.notificationRepository.getNotifications(this.pageParameters(0)),
+      (notifications) => byCreation(notifications),
+    );
+  }
+
+  /** Every notification of one meter, at once. */
+  async getDeviceNotifications(deviceId: string): Promise<void> {
+    this.emitLoadingWhenEmpty();
+    await this.load(
+      () => this.deviceRepository.getNotifications(deviceId),
+      (notifications) => byCreation(notifications),
+    );
+  }
+
+  /** The page after the held notifications (hidden ones count), under the current filter. */
+  async getMoreNotifications(): Promise<void> {
+    this.emit(this.state.copyWith({ status: NotificationStateStatus.loadMore }));
+    const parameters = this.pageParameters(this.state.notifications.length, this.state.filterValues);
+    await this.load(
+      () => this.notificationRepository.getNotifications(parameters),
+      (page) => byCreation([...this.state.notifications, ...page]),
+    );
+  }
+
+  /** The first page under a new filter, which is kept from now on. */
+  async getNotificationByFilter(filterValues: NotificationFilterValues): Promise<void> {
+    this.emit(this.state.copyWith({ status: NotificationStateStatus.loading, filterValues }));
+    await this.load(
+      () => this.notificationRepository.getNotifications(this.pageParameters(0, filterValues)),
+      (notifications) => byCreation(notifications),
+    );
+  }
+
+  /** Marks one notification read in the cloud; true when the cloud took it. */
+  async readNotification(id: string): Promise<boolean> {
+    this.emit(this.state.copyWith({ actionStatus: NotificationStateStatus.loading }));
+    const result = await this.settle(() => this.notificationRepository.readNotification(id), 'actionStatus');
+    return result.when({
+      success: () => {
+        this.emit(
+          this.state.copyWith({ actionStatus: NotificationStateStatus.succeeded, notifications: markedRead(this.state.notifications, id) }),
+        );
+        return true;
+      },
+      failure: (message) => {
+        this.emit(this.state.copyWith({ actionStatus: NotificationStateStatus.failed, message }));
+        return false;
+      },
+    });
+  }
+
+  /** Marks every held notification read, one request at a time; a failed one does not stop the rest. */
+  async onMarkAllAsRead(): Promise<void> {
+    for (const notification of [...this.state.notifications]) {
+      // A notification the cloud sent without an id cannot be addressed
+      if (notification.id !== null) await this.readNotification(notification.id);
+    }
+  }
+
+  /** Hides every held notification on this phone; the cloud is not told. */
+  onClearAllNotifications(): void {
+    Preferences.notificationsIds = [...new Set(this.state.notifications.map((notification) => notification.id ?? ''))];
+    this.emit(this.state.copyWith({ notifications: [] }));
+  }
+
+  clear(): void {
+    this.emit(
+      this.state.copyWith({
+        status: NotificationStateStatus.initial,
+        actionStatus: NotificationStateStatus.initial,
+        filterValues: kDefaultNotificationFilter,
+        notifications: [],
+      }),
+    );
+  }
+
+  private pageParameters(offset: number, filter: NotificationFilterValues = kDefaultNotificationFilter): NotificationsParameters {
+    return new NotificationsParameters({ offset, accountId: Preferences.userId, ...filterQuery(filter) });
+  }
+
+  private emitLoadingWhenEmpty(): void {
+    if (this.state.notifications.length === 0) this.emit(this.state.copyWith({ status: NotificationStateStatus.loading }));
+  }
+
+  /** One list load: its reply replaces the list by what `listOf` makes of it, at the time it arrives. */
+  private async load(
+    request: () => Promise<Result<readonly NotificationData[]>>,
+    listOf: (reply: readonly NotificationData[]) => NotificationData[],
+  ): Promise<void> {
+    const result = await this.settle(request, 'status');
+    result.when({
+      success: (reply) => this.emit(this.state.copyWith({ status: NotificationStateStatus.succeeded, notifications: listOf(reply) })),
+      failure: (message) => this.emit(this.state.copyWith({ status: NotificationStateStatus.failed, message })),
+    });
+  }
+
+  /**
+   * An error the repository does not turn into a failure goes on to the caller, but first ends the
+   * operation as failed, so that no screen waits on it for good.
+   */
+  private async settle<T>(request: () => Promise<Result<T>>, status: 'status' | 'actionStatus'): Promise<Result<T>> {
+    try {
+      return await request();
+    } catch (error) {
+      const failed = NotificationStateStatus.failed;
+      const message = Languages.of().unknownError;
+      this.emit(this.state.copyWith(status === 'status' ? { status: failed, message } : { actionStatus: failed, message }));
+      throw error;
+    }
+  }
+}
+
+/** A copy of the list whose first notification with `id` is read. */
+function markedRead(notifications: readonly NotificationData[], id: string): NotificationData[] {
+  const index = notifications.findIndex((notification) => notification.id === id);
+  if (index === -1) return [...notifications];
+  const copy = [...notifications];
+  copy[index] = new NotificationData({ ...notifications[index], read: true });
+  return copy;
+}

@@ -1,0 +1,180 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kWhite, withOpacity } from '../../../core/constants/app_colors';
+import { AppThemeData } from '../../../core/constants/app_theme_data';
+import { h, r, sp, w } from '../../../core/utils/screen_util';
+import { useLanguages } from '../../../languages/src/languages';
+import { SortingType } from '../../../models/enums/sorting_type';
+import type { Device } from '../../../models/response/device';
+import { useBloc, useBlocListener } from '../../../platform/bloc';
+import { useNavigator, type AppNavigator } from '../../../platform/navigation';
+import { RouteNames } from '../../../routes/route_names';
+import { DeviceBloc } from '../../blocs/device_bloc';
+import { DeviceStateStatus, type DeviceState } from '../../blocs/device_state';
+import { AppAlertDialog, showDeleteDeviceAlert } from '../../dialogs/app_alert_dialog';
+import { DialogAction } from '../../dialogs/dialog_action_result';
+import { AppTextButton } from '../../widgets/app_text_button';
+import { DeviceTile } from '../../widgets/device_tile';
+import { Loader } from '../../widgets/loader';
+import { RFWANCommissionFlowArgs } from '../K42RFWAN_commission/rf_wan_commission_flow_args';
+import { useMainHomeScreen } from '../main_home/main_home_scope';
+import { useStateOnNewDeviceList } from './use_state_on_new_device_list';
+
+/** The card shows this many meters; the devices tab shows them all. */
+const kShownOnDashboard = 3;
+const kGreyHalf = withOpacity('#9E9E9E', 0.5);
+const colorScheme = AppThemeData.darkThemeData.colorScheme;
+/** Counts the card's drawings: each gives its rows new keys, which closes any swipe pane left open. */
+let drawingNumber = 0;
+
+function shownDevices(state: DeviceState): readonly Device[] {
+  const sorted = state.sortingType === SortingType.asc || state.sortingType === SortingType.desc;
+  return sorted ? state.sortedDevices : state.devices;
+}
+
+/** A meter installed opens its details; one not installed yet resumes the LoRaWAN flow at its naming. */
+export function openDevice(navigator: AppNavigator, device: Device): void {
+  if (device.isInstalled) void navigator.push(RouteNames.deviceDetails, device);
+  else void navigator.push(RouteNames.rfWanCommissionFlowPrefix, RFWANCommissionFlowArgs.resumeInstallation(device));
+}
+
+/**
+ * Asks before a meter leaves the account and unbinds it on "Yes"; true when the cloud took it, so the
+ * caller can take it out of the list.
+ */
+export async function confirmAndDeleteDevice(navigator: AppNavigator, deviceBloc: DeviceBloc, device: Device): Promise<boolean> {
+  const answer = await showDeleteDeviceAlert(navigator, device.label ?? device.serialNumber);
+  if (answer.action !== DialogAction.yes) return false;
+  return deviceBloc.deleteDevice(device);
+}
+
+/**
+ * The loader while a meter is being changed or removed, from whichever screen, and the error dialog
+ * when that fails. Only a loader shown here is dismissed here.
+ */
+function useDeviceActionFeedback(deviceBloc: DeviceBloc, navigator: AppNavigator): void {
+  const loaderShowing = useRef(false);
+  const dismissLoader = () => {
+    if (!loaderShowing.current) return;
+    loaderShowing.current = false;
+    Loader.dismiss(navigator);
+  };
+  useBlocListener(
+    deviceBloc,
+    (_previous, next) =>
+      next.onDeviceActionWhenOrNull({
+        loading: () => {
+          if (loaderShowing.current) return;
+          loaderShowing.current = true;
+          Loader.show(navigator);
+        },
+        succeeded: dismissLoader,
+        failed: (message) => {
+          dismissLoader();
+          void AppAlertDialog.showError(navigator, message);
+        },
+      }),
+    (previous, next) => previous.deviceActionStatus !== next.deviceActionStatus,
+  );
+}
+
+function MetersCardBody({ state }: { readonly state: DeviceState }) {
+  const texts = useLanguages();
+  const navigator = useNavigator();
+  const deviceBloc = useBloc(DeviceBloc);
+  const homeShell = useMainHomeScreen();
+  const showDevicesTab = () => homeShell?.onNavigationPageChanged();
+
+  if (state.devicesListingStatus === DeviceStateStatus.initial || state.devicesListingStatus === DeviceStateStatus.loading) {
+    return (
+      <View testID="flow-devices-loading" style={[styles.placeholder, { height: 100 }]}>
+        {Loader.activityIndicator()}
+      </View>
+    );
+  }
+
+  const listed = shownDevices(state);
+  drawingNumber += 1;
+  if (listed.length === 0) {
+    return (
+      <View style={[styles.placeholder, styles.emptyBox, { height: 100, borderRadius: r(8) }]}>
+        <AppTextButton
+          testID="view-all-devices"
+          text={texts.viewAllDevices}
+          fontSize={sp(14)}
+          fontWeight="600"
+          color={kGreyHalf}
+          decoration="underline"
+          onPressed={showDevicesTab}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      {listed.slice(0, kShownOnDashboard).map((device, index) => (
+        <DeviceTile
+          key={`${drawingNumber}-${index}`}
+          testID={`dashboard-device-${device.serialNumber}`}
+          device={device}
+          showArrow
+          onTap={() => openDevice(navigator, device)}
+          onDelete={() =>
+            void confirmAndDeleteDevice(navigator, deviceBloc, device).then((deleted) => {
+              if (deleted) deviceBloc.removeDevice(device);
+            })
+          }
+          confirmDismiss={() => confirmAndDeleteDevice(navigator, deviceBloc, device)}
+          onDismissed={() => deviceBloc.removeDevice(device)}
+        />
+      ))}
+      {listed.length > kShownOnDashboard && (
+        <View style={styles.showAll}>
+          <AppTextButton testID="dashboard-show-all" text={texts.showAll} fontSize={sp(13)} onPressed={showDevicesTab} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The dashboard's meters card: at most three meters, with adding, removal and the way to all of them. */
+export const FlowDevicesListing = memo(function FlowDevicesListing() {
+  const texts = useLanguages();
+  const navigator = useNavigator();
+  const deviceBloc = useBloc(DeviceBloc);
+  const state = useStateOnNewDeviceList(deviceBloc);
+  useDeviceActionFeedback(deviceBloc, navigator);
+
+  return (
+    <View testID="flow-devices-listing">
+      <View style={[styles.header, { marginBottom: h(4) }]}>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
+          {texts.flowMeters}
+        </Text>
+        <Pressable
+          testID="dashboard-add-device"
+          accessibilityRole="button"
+          accessibilityLabel={texts.add}
+          onPress={() => void navigator.push(RouteNames.activationWelcome)}
+          style={[styles.add, { paddingVertical: h(6), paddingLeft: w(8) }]}>
+          <MaterialIcons name="add" size={sp(18)} color={colorScheme.primary} />
+          <Text style={[styles.addText, { fontSize: sp(14), marginLeft: w(2) }]}>{texts.add}</Text>
+        </Pressable>
+      </View>
+      <MetersCardBody state={state} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { color: kWhite, fontWeight: '700' },
+  add: { flexDirection: 'row', alignItems: 'center' },
+  addText: { color: colorScheme.primary, fontWeight: '600' },
+  placeholder: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  emptyBox: { borderWidth: 0.5, borderColor: kGreyHalf },
+  showAll: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,69 @@
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { kWhite, withOpacity, type Color } from '../../../core/constants/app_colors';
+import { h, r, sp, w } from '../../../core/utils/screen_util';
+import { Validator } from '../../../core/utils/validator';
+import { useLanguages } from '../../../languages/src/languages';
+import type { TextEditingController } from '../../../models/ui/text_editing_controller';
+import { AssetSvg } from '../../widgets/asset_picture/asset_picture';
+
+/** The grey of the sign-in screens' secondary texts. */
+export const kOnboardingGrey: Color = '#9E9E9E';
+export const kOnboardingGreyHalf: Color = withOpacity(kOnboardingGrey, 0.5);
+
+const kCheckMarkPath = 'assets/icons/ic_check.svg';
+
+/** The controller's text, re-rendering the caller on every change of it. */
+export function useControllerText(controller: TextEditingController): string {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const text = () => controller.text;
+  return useSyncExternalStore(subscribe, text, text);
+}
+
+/** The mark at the end of an e-mail field while its text, blanks around it aside, is a valid address. */
+export function emailCheckMark(text: string): ReactNode | undefined {
+  if (!Validator.isEmailValid(text.trim())) return undefined;
+  return (
+    <View testID="email-check-mark">
+      <AssetSvg path={kCheckMarkPath} size={r(10)} />
+    </View>
+  );
+}
+
+/** "Sign in to tideowl connect® your digital gateway …", the app's name in white. */
+export function BrandMessage() {
+  const texts = useLanguages();
+  return (
+    <Text style={[styles.brand, { fontSize: sp(12), lineHeight: sp(12) * 1.5 }]}>
+      {texts.signInTo}
+      <Text style={styles.brandName}>{texts.tideowlConnect}</Text>
+      {texts.yourDigitalGateway}
+    </Text>
+  );
+}
+
+export interface OrSeparatorProps {
+  readonly top?: number;
+  readonly bottom?: number;
+}
+
+/** A thin line, the word "or" and a thin line; 25 units above and below unless given. */
+export function OrSeparator({ top = 25, bottom = 25 }: OrSeparatorProps) {
+  const texts = useLanguages();
+  return (
+    <View style={[styles.separator, { marginTop: h(top), marginBottom: h(bottom) }]}>
+      <View style={styles.line} />
+      <Text style={[styles.or, { fontSize: sp(14), marginHorizontal: w(10) }]}>{texts.or}</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { color: kOnboardingGrey, alignSelf: 'stretch' },
+  brandName: { color: kWhite },
+  separator: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  line: { flex: 1, height: 0.5, backgroundColor: kOnboardingGreyHalf },
+  or: { color: kOnboardingGrey },
+});

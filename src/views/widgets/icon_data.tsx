@@ -1,0 +1,19 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ColorValue } from 'react-native';
+
+import type { MaterialIconName } from '../../models/enums/sorting_type';
+
+/** A glyph of the Material icon set, passed around where a view accepts "an icon". */
+export class IconData {
+  constructor(readonly name: MaterialIconName) {}
+}
+
+export interface IconViewProps {
+  readonly icon: IconData;
+  readonly size: number;
+  readonly color: ColorValue;
+}
+
+export function IconView({ icon, size, color }: IconViewProps) {
+  return <MaterialIcons name={icon.name} size={size} color={color} />;
+}

@@ -1,0 +1,122 @@
+import { Animated, Easing } from 'react-native';
+
+import { kActionPaneExtentRatio, swipeReleaseOutcome } from './swipe_release';
+
+/** Sliding out, then shrinking away, each take this long. */
+export const kDismissDurationMs = 300;
+const kSettleDurationMs = 250;
+
+type Phase = 'idle' | 'confirming' | 'dismissing';
+type Side = 'start' | 'end';
+
+export interface SwipeRowSettings {
+  readonly width: number;
+  readonly hasStartActions: boolean;
+  readonly confirmDismiss?: () => Promise<boolean>;
+  readonly onDismissed?: () => void;
+  /** The row starts to shrink away: from now on its height follows `collapse`. */
+  readonly onCollapse: () => void;
+}
+
+/**
+ * The motion of one swipe row: `translation` moves the row sideways (negative uncovers the end
+ * pane), `collapse` shrinks it from 1 (full height) to 0 once it is dismissed.
+ */
+export class SwipeRowMotion {
+  readonly translation = new Animated.Value(0);
+  readonly collapse = new Animated.Value(1);
+  private offset = 0;
+  private dragStart = 0;
+  private phase: Phase = 'idle';
+  private disposed = false;
+  private settings: SwipeRowSettings = { width: 0, hasStartActions: false, onCollapse: () => undefined };
+
+  update(settings: SwipeRowSettings): void {
+    this.settings = settings;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.translation.stopAnimation();
+    this.collapse.stopAnimation();
+  }
+
+  /** Closes an open pane; a row on its way out is left alone. */
+  close = (): void => {
+    if (this.phase === 'idle' && this.offset !== 0) this.settleTo(0);
+  };
+
+  beginDrag(): void {
+    this.translation.stopAnimation();
+    this.dragStart = this.offset;
+  }
+
+  drag(translationX: number): void {
+    if (this.phase !== 'idle') return;
+    const { width, hasStartActions } = this.settings;
+    const next = Math.min(hasStartActions ? width : 0, Math.max(-width, this.dragStart + translationX));
+    this.offset = next;
+    this.translation.setValue(next);
+  }
+
+  release(velocityX: number): void {
+    if (this.phase !== 'idle') return;
+    const { width } = this.settings;
+    const side: Side | null = this.offset < 0 ? 'end' : this.offset > 0 ? 'start' : null;
+    if (side === null || width === 0) return;
+    const outcome = swipeReleaseOutcome({
+      uncovered: Math.abs(this.offset),
+      velocityTowardsOpen: side === 'end' ? -velocityX : velocityX,
+      rowWidth: width,
+    });
+    const paneExtent = width * kActionPaneExtentRatio;
+    if (outcome === 'dismiss') void this.dismiss(side);
+    else if (outcome === 'open') this.settleTo(side === 'end' ? -paneExtent : paneExtent);
+    else this.settleTo(0);
+  }
+
+  private async dismiss(side: Side): Promise<void> {
+    this.phase = 'confirming';
+    const { confirmDismiss } = this.settings;
+    let confirmed = false;
+    try {
+      confirmed = confirmDismiss === undefined ? true : await confirmDismiss();
+    } catch (error) {
+      // A question that failed keeps the row: nothing is removed that the user did not confirm
+      console.warn('Swipe row: asking to dismiss failed', error);
+    }
+    if (this.disposed) return;
+    if (!confirmed) {
+      this.phase = 'idle';
+      this.settleTo(0);
+      return;
+    }
+    this.phase = 'dismissing';
+    const { width } = this.settings;
+    this.settleTo(side === 'end' ? -width : width, kDismissDurationMs, () => this.collapseAway());
+  }
+
+  private collapseAway(): void {
+    this.settings.onCollapse();
+    Animated.timing(this.collapse, {
+      toValue: 0,
+      duration: kDismissDurationMs,
+      easing: Easing.inOut(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !this.disposed) this.settings.onDismissed?.();
+    });
+  }
+
+  private settleTo(target: number, duration = kSettleDurationMs, then?: () => void): void {
+    this.offset = target;
+    Animated.timing(this.translation, {
+      toValue: target,
+      duration,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) then?.();
+    });
+  }
+}
