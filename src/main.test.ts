@@ -43,6 +43,7 @@ function loadApp() {
     ...jest.requireActual<typeof import('./services/credential_store')>('./services/credential_store'),
     ...jest.requireActual<typeof import('./models/response/user_credentials')>('./models/response/user_credentials'),
     ...jest.requireActual<typeof import('./platform/navigation/navigator_key')>('./platform/navigation/navigator_key'),
+    ...jest.requireActual<typeof import('./services/auth0/auth0_authentication')>('./services/auth0/auth0_authentication'),
     ScreenOrientation: jest.requireActual<typeof import('expo-screen-orientation')>('expo-screen-orientation'),
     StatusBar: jest.requireMock<typeof import('expo-status-bar')>('expo-status-bar'),
     React: jest.requireActual<typeof import('react')>('react'),
@@ -52,6 +53,11 @@ function loadApp() {
 }
 
 type App = ReturnType<typeof loadApp>;
+
+function unsignedToken(claims: Record<string, unknown>): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(claims)}.signature`;
+}
 
 // Start-up runs once per process, so every test starts a fresh copy of the app, the renderer included.
 // A fresh registry (not an isolated one) also serves the modules that React Native loads lazily
@@ -100,7 +106,7 @@ describe('main', () => {
   test('with valid stored credentials, starts signed in and runs the root view', async () => {
     const app = freshApp();
     await app.CredentialStore.instance.saveCredentials(
-      new app.UserCredentials('id-token', 'access-token', 'refresh-token', DateTime.now().plus({ hours: 1 })),
+      new app.UserCredentials('id-token', unsignedToken({ permissions: ['network:manage'] }), 'refresh-token', DateTime.now().plus({ hours: 1 })),
     );
     const lockAsync = jest.spyOn(app.ScreenOrientation, 'lockAsync').mockResolvedValue();
 
@@ -108,6 +114,7 @@ describe('main', () => {
     renderHost(app, started);
 
     expect(app.Preferences.isLogged).toBe(true);
+    expect(app.auth0.hasNetworkManagePermission).toBe(true);
     expect(app.kNavigatorKey.currentState?.stack.map((route) => route.name)).toEqual(['main_home']);
     expect(app.dotEnv.mqttServer).toBe('localhost');
     expect(app.TimeZoneDatabase.timezones.length).toBeGreaterThan(400);
@@ -128,6 +135,7 @@ describe('main', () => {
     renderHost(app, started);
 
     expect(app.Preferences.isLogged).toBe(false);
+    expect(app.auth0.hasNetworkManagePermission).toBe(false);
     expect(app.kNavigatorKey.currentState?.stack.map((route) => route.name)).toEqual(['welcome']);
     expect(app.testing.screen.getByTestId('root-view')).toBeTruthy();
   });

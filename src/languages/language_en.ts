@@ -109,6 +109,50 @@ export class LanguageEn {
   readonly passwordResetLinkSent = 'Password reset link sent to your registered email address.';
   readonly signInWithoutAccountId =
     'The sign-in could not be completed: your account could not be identified. Please try again or contact support.';
+  readonly signInNotStored = 'The sign-in could not be kept on this device. Please try again.';
+
+  // Registration, agreements and account activated
+  readonly signUpWithYourEmail = 'Sign up with your email';
+  readonly createYour = 'Create your ';
+  readonly accountToUnlockWaterSavings = ' account to unlock intelligent water savings.';
+  readonly firstName = 'First Name';
+  readonly lastName = 'Last Name';
+  readonly phoneNumber = 'Phone Number';
+  readonly selectCountryCode = 'Select country code';
+  readonly phoneNumberInvalidForCountry = 'Enter a valid phone number for the selected country';
+  readonly addMobilePhoneNumberForSmsAlerts =
+    'Add a mobile phone number to receive SMS alerts from your tideowl devices, Msg & data rates may apply.';
+  readonly smsAlertsOptIn = 'Opt in to configurable SMS alerts about flow characteristics measured by your meter.';
+  readonly noPhoneNumberConfigured =
+    'You did not configure a mobile phone number, so tideowl will not be able to send you alert messages';
+  readonly understoodWithoutPhoneNumber = 'I understand';
+  readonly setAPhoneNumberNow = 'Set a phone number now';
+  readonly alreadyHaveAnAccount = 'Already have an account?';
+  readonly yourPrivacyIsImportant = 'Your privacy is important to us.';
+  readonly privacyAcceptIntro = 'In order to proceed you need to accept the tideowl connect ';
+  readonly privacyListComma = ', ';
+  readonly privacyListAnd = ' and ';
+  readonly privacyCheckItemsBelow = ' by checking the items below.';
+  readonly mustAgreeToRegister = 'You must agree to register with tideowl connect';
+  readonly accept = 'Accept';
+  readonly acceptLater = 'Accept later';
+  readonly accountActivated = 'Account Activated';
+  readonly welcomeTo = 'Welcome to ';
+  readonly tideowlConnectSpaced = 'tideowl connect® ';
+  readonly gatewayToWaterSavings = 'your digital gateway to water savings and the';
+  readonly tideowlHydrolumeCloud = ' tideowl hydrolume cloud®';
+  readonly fullStop = '.';
+  readonly continueToDashboard = 'Continue to Dashboard';
+
+  // Tutorial and verification
+  readonly checkYourMail = 'Check your mail';
+  readonly verificationNumberSentTo = "We've sent an account verification number to ";
+  readonly sampleVerificationEmail = 'your.name@example.com';
+  readonly enterVerificationCode = 'Enter verification code';
+  readonly verificationCodeInstructions =
+    'Lorem ipsum dolor sit amet, consetetur sadipscing elitr, sed diam nonumy eirmod tempor invidunt ut labore et.';
+  readonly verificationCode = 'Verification code';
+  readonly resendNewVerificationCode = 'Resend new verification code';
 
   // Home shell
   readonly tabDashboard = 'Dashboard';
@@ -378,6 +422,34 @@ export class LanguageEn {
   readonly showAll = 'Show All';
   readonly viewAllDevices = 'View all devices';
 
+  // Meter groups
+  readonly groups = 'Groups';
+  readonly noGroups = 'No Groups';
+  readonly addDeviceGroup = 'Add Device Group';
+  readonly editDeviceGroup = 'Edit Device Group';
+  readonly enterName = 'Enter Name';
+  readonly enterDescription = 'Enter Description';
+  readonly save = 'Save';
+  readonly deleteDeviceGroup = 'Delete Device Group';
+  deleteDeviceGroupQuestion(groupName: string): string {
+    return `Are you certain you wish to permanently delete the device group: "${groupName}?"`;
+  }
+  readonly noDevices = 'No Devices';
+  readonly removeDevice = 'Remove Device';
+  readonly removeDeviceFromGroupQuestion = 'Are you certain you wish to remove device from this group?';
+  readonly addDeviceToGroup = 'Add Device to Group';
+  moveDeviceToGroupQuestion(currentGroupName: string): string {
+    return `This device is already in the ${currentGroupName} device group.\n\nAre you sure you want to move it into this group?`;
+  }
+
+  // Devices tab and search
+  readonly sortByName = 'Name';
+  readonly totalDevices = 'Total Devices: ';
+  readonly setupYourFirstDevice = 'Setup your first device';
+  readonly search = 'Search';
+  readonly startYourDeviceSearch = 'Start your device search';
+  readonly searchByNameSerialNumberOrGroupName = 'Search by name, serial number or group name.';
+
   // Time-zone dialog, picker sheet and explanation sheet
   readonly timeZone = 'Time Zone';
   readonly selectTimeZone = 'Select Time Zone';
@@ -390,4 +462,21 @@ export class LanguageEn {
   readonly timeZonesExplanation =
     'Our goal at tideowl is to make our product as flexible as possible.\n\nAdding the location time zone allows us to correctly plot and graph the data for all the meters in the location.';
   readonly iUnderstand = 'I Understand';
+
+  // Notifications list, its more-options sheet and filter sheet
+  readonly notifications = 'Notifications';
+  readonly noNotifications = 'No Notifications';
+  readonly loadMore = 'Load More';
+  readonly today = 'Today';
+  readonly yesterday = 'Yesterday';
+  readonly viewDevice = 'View Device';
+  readonly markAsRead = 'Mark as\nRead';
+  readonly clearAllNotifications = 'Clear all Notifications';
+  readonly markAllNotificationsAsRead = 'Mark all notifications as read';
+  readonly filterNotifications = 'Filter Notifications';
+  readonly resetFilters = 'Reset Filters';
+  readonly unread = 'Unread';
+  readonly unreadFilterDescription = 'Only show unread notifications; hide notifications after reading.';
+  readonly filterByNotificationType = 'Filter by notification type';
+  readonly apply = 'Apply';
 }

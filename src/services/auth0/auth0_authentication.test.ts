@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import type { JsonValue } from '../../../devstack/control_types';
 import { Preferences } from '../../core/utils/preferences';
+import { Languages } from '../../languages/src/languages';
 import { UserCredentials } from '../../models/response/user_credentials';
 import { secureStore, type SecureStore } from '../../platform/secure_store/secure_store';
 import { loadDevstackConfiguration } from '../../test_support/dev_configuration';
@@ -68,7 +69,7 @@ describe('login', () => {
     expect(authentication.hasNetworkManagePermission).toBe(true);
   });
 
-  test('a store that refuses the credentials leaves the user signed out', async () => {
+  test('a store that refuses the credentials fails the sign-in and leaves the user signed out', async () => {
     const user = await addIdentityUser();
     const refusing: SecureStore = {
       ...secureStore,
@@ -78,7 +79,9 @@ describe('login', () => {
     };
     Preferences.isLogged = true;
 
-    await devstackAuthentication(new CredentialStore(refusing)).login(user.email, user.password, settings.auth0Audience);
+    await expect(
+      devstackAuthentication(new CredentialStore(refusing)).login(user.email, user.password, settings.auth0Audience),
+    ).rejects.toMatchObject({ code: Auth0ApiError.credentialsNotStoredCode, message: Languages.of().signInNotStored });
 
     expect(Preferences.isLogged).toBe(false);
   });

@@ -5,7 +5,9 @@ import { JwtDecoder } from '../../core/utils/jwt_decoder';
 import { Preferences } from '../../core/utils/preferences';
 import type { UserCredentials } from '../../models/response/user_credentials';
 import { CredentialStore } from '../credential_store';
+import { Languages } from '../../languages/src/languages';
 import { Auth0ApiClient, type DatabaseUser } from './auth0_api_client';
+import { Auth0ApiError } from './auth0_api_error';
 import { credentialsOf } from './token_reply';
 
 const kSignInScope = 'openid profile email offline_access';
@@ -53,6 +55,10 @@ class Auth0AuthenticationImpl implements Auth0Authentication {
     const reply = await this.api.passwordRealm(username, password, audience, kSignInScope);
     const credentials = credentialsOf(reply, this.clock());
     Preferences.isLogged = await this.credentialsManager.saveCredentials(credentials);
+    // Without stored tokens every request would fail as an expired session: report it here instead.
+    if (!Preferences.isLogged) {
+      throw new Auth0ApiError(Auth0ApiError.credentialsNotStoredCode, Languages.of().signInNotStored);
+    }
     await this.checkNetworkManagePermission();
     return credentials;
   }

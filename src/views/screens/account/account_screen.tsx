@@ -7,6 +7,7 @@ import { StringEx } from '../../../core/extensions/string_ex';
 import { Preferences } from '../../../core/utils/preferences';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
+import type { VolumeUnit } from '../../../models/enums/volume_unit';
 import type { Account } from '../../../models/response/account';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
@@ -43,11 +44,12 @@ interface AccountSectionsProps {
   readonly account: Account;
   readonly editors: AccountEditors;
   readonly onResetPassword: () => void;
-  readonly volumeUnitName: string;
+  readonly volumeUnit: VolumeUnit;
+  readonly onVolumeUnitChosen: (unit: VolumeUnit) => void;
 }
 
 /** The four sections that show the account; the tab shows them only while it holds one. */
-function AccountSections({ account, editors, onResetPassword, volumeUnitName }: AccountSectionsProps) {
+function AccountSections({ account, editors, onResetPassword, volumeUnit, onVolumeUnitChosen }: AccountSectionsProps) {
   const texts = useLanguages();
   return (
     <>
@@ -88,7 +90,12 @@ function AccountSections({ account, editors, onResetPassword, volumeUnitName }: 
       </AccountSection>
       <Gap height={30} />
       <AccountSection title={texts.preferencesSection}>
-        {AccountInfoListTile.withText(icons.volumeUnit, () => void editors.chooseVolumeUnit(() => undefined), texts.volumeUnit, volumeUnitName)}
+        {AccountInfoListTile.withText(
+          icons.volumeUnit,
+          () => void editors.chooseVolumeUnit(onVolumeUnitChosen),
+          texts.volumeUnit,
+          StringEx.toCapitalize(volumeUnit.name),
+        )}
       </AccountSection>
       <Gap height={30} />
     </>
@@ -129,6 +136,7 @@ export function AccountScreen() {
     <View style={styles.page} testID="account-screen">
       <TabAppBar title={texts.accountInformation} />
       <ScrollableColumn
+        testID="account-body"
         top={false}
         bottom={false}
         left={false}
@@ -149,7 +157,8 @@ export function AccountScreen() {
             account={account}
             editors={editors}
             onResetPassword={() => void navigator.push(RouteNames.resetPassword)}
-            volumeUnitName={StringEx.toCapitalize(volumeUnit.name)}
+            volumeUnit={volumeUnit}
+            onVolumeUnitChosen={setVolumeUnit}
           />
         )}
         <AccountSection title={texts.accountControlSection}>

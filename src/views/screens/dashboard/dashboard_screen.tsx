@@ -54,14 +54,14 @@ export function DashboardScreen() {
   const scrollNotifier = useNewScrollNotifier();
 
   const checkInternetConnectivity = useCallback(
-    async ({ initial = true }: ConnectivityCheckOptions = {}) => {
-      const result = await checkConnectivity();
-      setConnectivity(result);
-      if (result === 'none') return;
-      if (initial) deviceBloc.clear();
-      void deviceBloc.getDevices();
-      void deviceBloc.getDeviceGroups();
-    },
+    ({ initial = true }: ConnectivityCheckOptions = {}) =>
+      checkConnectivity().then((result) => {
+        setConnectivity(result);
+        if (result === 'none') return;
+        if (initial) deviceBloc.clear();
+        void deviceBloc.getDevices();
+        void deviceBloc.getDeviceGroups();
+      }),
     [deviceBloc],
   );
 

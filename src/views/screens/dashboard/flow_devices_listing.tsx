@@ -20,14 +20,12 @@ import { DeviceTile } from '../../widgets/device_tile';
 import { Loader } from '../../widgets/loader';
 import { RFWANCommissionFlowArgs } from '../K42RFWAN_commission/rf_wan_commission_flow_args';
 import { useMainHomeScreen } from '../main_home/main_home_scope';
-import { useStateOnNewDeviceList } from './use_state_on_new_device_list';
+import { useStateOnNewDeviceList, type DeviceListDrawing } from './use_state_on_new_device_list';
 
 /** The card shows this many meters; the devices tab shows them all. */
 const kShownOnDashboard = 3;
 const kGreyHalf = withOpacity('#9E9E9E', 0.5);
 const colorScheme = AppThemeData.darkThemeData.colorScheme;
-/** Counts the card's drawings: each gives its rows new keys, which closes any swipe pane left open. */
-let drawingNumber = 0;
 
 function shownDevices(state: DeviceState): readonly Device[] {
   const sorted = state.sortingType === SortingType.asc || state.sortingType === SortingType.desc;
@@ -80,7 +78,7 @@ function useDeviceActionFeedback(deviceBloc: DeviceBloc, navigator: AppNavigator
   );
 }
 
-function MetersCardBody({ state }: { readonly state: DeviceState }) {
+function MetersCardBody({ drawing: { state, version } }: { readonly drawing: DeviceListDrawing }) {
   const texts = useLanguages();
   const navigator = useNavigator();
   const deviceBloc = useBloc(DeviceBloc);
@@ -96,7 +94,6 @@ function MetersCardBody({ state }: { readonly state: DeviceState }) {
   }
 
   const listed = shownDevices(state);
-  drawingNumber += 1;
   if (listed.length === 0) {
     return (
       <View style={[styles.placeholder, styles.emptyBox, { height: 100, borderRadius: r(8) }]}>
@@ -117,7 +114,8 @@ function MetersCardBody({ state }: { readonly state: DeviceState }) {
     <View>
       {listed.slice(0, kShownOnDashboard).map((device, index) => (
         <DeviceTile
-          key={`${drawingNumber}-${index}`}
+          // New keys for each new list close any swipe pane left open
+          key={`${version}-${index}`}
           testID={`dashboard-device-${device.serialNumber}`}
           device={device}
           showArrow
@@ -145,7 +143,7 @@ export const FlowDevicesListing = memo(function FlowDevicesListing() {
   const texts = useLanguages();
   const navigator = useNavigator();
   const deviceBloc = useBloc(DeviceBloc);
-  const state = useStateOnNewDeviceList(deviceBloc);
+  const drawing = useStateOnNewDeviceList(deviceBloc);
   useDeviceActionFeedback(deviceBloc, navigator);
 
   return (
@@ -164,7 +162,7 @@ export const FlowDevicesListing = memo(function FlowDevicesListing() {
           <Text style={[styles.addText, { fontSize: sp(14), marginLeft: w(2) }]}>{texts.add}</Text>
         </Pressable>
       </View>
-      <MetersCardBody state={state} />
+      <MetersCardBody drawing={drawing} />
     </View>
   );
 });

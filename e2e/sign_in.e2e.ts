@@ -1,0 +1,95 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { demoSeeds } from '../devstack/seed/demo_seed';
+import { check, checkNoAppCrash, checkNoPageErrors } from './checks';
+import { test, type E2eContext } from './harness';
+
+const screenshots = join(__dirname, 'artifacts');
+const resetConfirmation = 'Password reset link sent to your registered email address.';
+
+function demoSignIn(): { email: string; password: string } {
+  const signIn = demoSeeds.find((seed) => seed.signIn !== undefined)?.signIn;
+  if (signIn === undefined) throw new Error('The local stack seeds no account to sign in with');
+  return signIn;
+}
+
+async function openLogin({ page, info }: E2eContext): Promise<void> {
+  await page.goto(info.urls.web, { waitUntil: 'load' });
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await page.getByText('Login / Reset Password').click();
+  await page.getByTestId('login-screen').waitFor();
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+test('sign-in: the demo account signs in from the welcome screen and lands on the home shell alone', async (context) => {
+  const { page } = context;
+  const { email, password } = demoSignIn();
+  await page.goto(context.info.urls.web, { waitUntil: 'load' });
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await page.screenshot({ path: join(screenshots, 'sign-in-welcome.png') });
+
+  await page.getByText('Login / Reset Password').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('email-check-mark').waitFor();
+  await page.screenshot({ path: join(screenshots, 'sign-in-login.png') });
+  await button(page, 'Login').click();
+
+  await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('welcome-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  check((await page.getByTestId('loader').count()) === 0, 'The loader still shows on the home shell');
+  const signIns = (await context.control.received('identity')).filter((request) => request.path === '/oauth/token');
+  check(signIns.length === 1, `The app sent ${signIns.length} sign-in requests`);
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+});
+
+test('sign-in: a wrong password shows the identity service\'s message and keeps the form', async (context) => {
+  const { page } = context;
+  await openLogin(context);
+  await page.getByTestId('login-email').fill(demoSignIn().email);
+  await page.getByTestId('login-password').fill('not-the-password');
+  await button(page, 'Login').click();
+
+  await page.getByText('Wrong email or password.').waitFor({ timeout: 15_000 });
+  check(await page.getByText('Error', { exact: true }).isVisible(), 'The error dialog has no "Error" title');
+  await page.screenshot({ path: join(screenshots, 'sign-in-wrong-password.png') });
+  await button(page, 'OK').click();
+  await page.getByText('Wrong email or password.').waitFor({ state: 'detached' });
+  check((await page.getByTestId('login-email').inputValue()) === demoSignIn().email, 'The e-mail entry was lost');
+  checkNoPageErrors(context);
+});
+
+test('sign-in: a password reset mails the link and confirms it over the sign-in screen', async (context) => {
+  const { page } = context;
+  const { email } = demoSignIn();
+  await openLogin(context);
+  await page.getByText('Forgot / Reset Password').click();
+  await page.getByTestId('reset-password-screen').waitFor();
+  await page.getByTestId('reset-email').fill(email);
+  await page.getByTestId('email-check-mark').waitFor();
+  await page.screenshot({ path: join(screenshots, 'sign-in-reset-password.png') });
+  await button(page, 'Reset').click();
+
+  await page.getByText(resetConfirmation).waitFor({ timeout: 15_000 });
+  await page.getByTestId('reset-password-screen').waitFor({ state: 'detached' });
+  check(await page.getByTestId('login-screen').isVisible(), 'The sign-in screen is not below the confirmation');
+  await page.screenshot({ path: join(screenshots, 'sign-in-reset-confirmation.png') });
+  const resets = (await context.control.received('identity')).filter(
+    (request) => request.path === '/dbconnections/change_password',
+  );
+  check(
+    resets.length === 1 && (resets[0].body as { email?: string }).email === email,
+    `The reset requests were ${JSON.stringify(resets.map((request) => request.body))}`,
+  );
+  await button(page, 'OK').click();
+  await page.getByText(resetConfirmation).waitFor({ state: 'detached' });
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+});
