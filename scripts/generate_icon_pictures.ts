@@ -119,7 +119,31 @@ const deviceIcon: IconPicture = {
   ],
 };
 
-export const kIconPictures: readonly IconPicture[] = [deviceIcon];
+/** A meter under a magnifying glass: the start of the devices search. */
+const searchImage: IconPicture = {
+  file: 'ic_search_image.png',
+  size: 360,
+  shapes: [
+    { kind: 'circle', cx: 20, cy: 20, r: 19, color: '#464967', opacity: 0.6 },
+    { kind: 'rect', x: 6, y: 9, width: 21, height: 15, radius: 3, color: '#5D92D4' },
+    { kind: 'rect', x: 8.5, y: 11.5, width: 16, height: 7.5, radius: 1.5, color: '#171930' },
+    { kind: 'circle', cx: 12, cy: 15.2, r: 1.6, color: '#FFFFFF' },
+    { kind: 'rect', x: 15, y: 13.6, width: 7.5, height: 1.4, radius: 0.7, color: '#FFFFFF', opacity: 0.8 },
+    { kind: 'rect', x: 15, y: 16.2, width: 5, height: 1.4, radius: 0.7, color: '#FFFFFF', opacity: 0.5 },
+    { kind: 'circle', cx: 30.0, cy: 30.0, r: 1.9, color: '#F3942D' },
+    { kind: 'circle', cx: 30.9, cy: 30.9, r: 1.9, color: '#F3942D' },
+    { kind: 'circle', cx: 31.8, cy: 31.8, r: 1.9, color: '#F3942D' },
+    { kind: 'circle', cx: 32.7, cy: 32.7, r: 1.9, color: '#F3942D' },
+    { kind: 'circle', cx: 33.6, cy: 33.6, r: 1.9, color: '#F3942D' },
+    { kind: 'circle', cx: 34.5, cy: 34.5, r: 1.9, color: '#F3942D' },
+    { kind: 'circle', cx: 35.4, cy: 35.4, r: 1.9, color: '#F3942D' },
+    { kind: 'circle', cx: 25, cy: 25, r: 8.2, color: '#FFFFFF' },
+    { kind: 'circle', cx: 25, cy: 25, r: 6.4, color: '#2A2D4A' },
+    { kind: 'circle', cx: 22.6, cy: 22.6, r: 1.6, color: '#FFFFFF', opacity: 0.5 },
+  ],
+};
+
+export const kIconPictures: readonly IconPicture[] = [deviceIcon, searchImage];
 
 function main(): void {
   const folder = join(__dirname, '..', 'assets', 'icons');

@@ -479,4 +479,5 @@ export class LanguageEn {
   readonly unreadFilterDescription = 'Only show unread notifications; hide notifications after reading.';
   readonly filterByNotificationType = 'Filter by notification type';
   readonly apply = 'Apply';
+  readonly moreOptions = 'More options';
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { DarkTheme } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { appWideStateHolders } from '../app/app_wide_state_holders';
@@ -9,6 +10,7 @@ import { Preferences } from '../core/utils/preferences';
 import { MultiBlocProvider } from '../platform/bloc';
 import { kNavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
+import type { RouteGenerator } from '../platform/navigation/route_definition';
 import { appRouteRows } from '../routes/app_route_rows';
 import { RouteArgument } from '../routes/route_argument';
 import { routeGeneratorOf } from '../routes/route_generator';
@@ -27,12 +29,23 @@ import { setUnitScreenScale } from './unit_screen_scale';
 export const plainPageRow = (name: string): RouteRow =>
   routeRow(name, { argument: RouteArgument.none, page: () => <Text>{`${name} page`}</Text> });
 
+function AppRoot({ generateRoute }: { readonly generateRoute: RouteGenerator }) {
+  const [initialRoute] = useState(() => (Preferences.isLogged ? RouteNames.mainHome : RouteNames.welcome));
+  return (
+    <MultiBlocProvider providers={appWideStateHolders}>
+      <View style={{ flex: 1 }}>
+        <NavigatorHost generateRoute={generateRoute} initialRoute={initialRoute} theme={DarkTheme} title="Test" navigatorKey={kNavigatorKey} />
+      </View>
+    </MultiBlocProvider>
+  );
+}
+
 /**
  * The app's frame as the root view builds it (restart wrapper, app-wide state holders, the app's
- * `kNavigatorKey`), on the app's route table with plain "welcome" and "reset_password" pages; `rows`
- * come first and so win over the table's own.
+ * `kNavigatorKey`, "main_home" first while signed in, else "welcome"), on the app's route table with
+ * plain "welcome" and "reset_password" pages; `rows` come first and so win over the table's own.
  */
-export function renderSignedInApp(initialRoute: string, rows: readonly RouteRow[] = []): RenderResult {
+export function renderSignedInApp(rows: readonly RouteRow[] = []): RenderResult {
   setUnitScreenScale();
   const generateRoute = routeGeneratorOf([
     ...rows,
@@ -42,11 +55,7 @@ export function renderSignedInApp(initialRoute: string, rows: readonly RouteRow[
   ]);
   return render(
     <RestartWidget>
-      <MultiBlocProvider providers={appWideStateHolders}>
-        <View style={{ flex: 1 }}>
-          <NavigatorHost generateRoute={generateRoute} initialRoute={initialRoute} theme={DarkTheme} title="Test" navigatorKey={kNavigatorKey} />
-        </View>
-      </MultiBlocProvider>
+      <AppRoot generateRoute={generateRoute} />
     </RestartWidget>,
   );
 }

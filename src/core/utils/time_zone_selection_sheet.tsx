@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../app/app_scroll_behaviour';
 import { useLanguages } from '../../languages/src/languages';
@@ -12,6 +12,7 @@ import { AppTextField } from '../../views/widgets/app_text_field';
 import { EmptyText } from '../../views/widgets/empty_text';
 import { ListTile } from '../../views/widgets/list_tile';
 import { kWhite } from '../constants/app_colors';
+import { useBuildContextEx } from '../extensions/build_context_ex';
 import { h, sp, w } from './screen_util';
 import { TimeZoneDatabase } from './time_zone_database';
 
@@ -37,7 +38,7 @@ const kNoSearch: Search = { searching: false, results: [] };
 export function TimezonePicker() {
   const texts = useLanguages();
   const route = useCurrentRoute();
-  const { height } = useWindowDimensions();
+  const { height } = useBuildContextEx();
   const [allNames] = useState(() => TimeZoneDatabase.timezones);
   const [controller] = useState(() => new TextEditingController());
   const [search, setSearch] = useState<Search>(kNoSearch);

@@ -40,7 +40,7 @@ afterEach(async () => {
 });
 
 /** Waits until the MQTT link has handed on `count` messages, whoever handled them. */
-function streamedMessages(count: number): Promise<void> {
+function streamedMessages(count: number): Promise<boolean> {
   let seen = 0;
   const stop = MqttConnection.instance.messageStream.listen(() => {
     seen += 1;

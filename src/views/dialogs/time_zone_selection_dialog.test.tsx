@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TimeZoneDatabase } from '../../core/utils/time_zone_database';
 import type { Device } from '../../models/response/device';
@@ -39,6 +39,20 @@ async function open(deviceId?: string) {
 const zoneField = () => screen.getByTestId('time-zone-field');
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm' });
 const tapZoneField = () => fireEvent.press(within(screen.getByTestId('time-zone-field-box')).getByRole('button'));
+
+/** Waits in real time, inside `act`, until `check` holds; the replies and transitions meanwhile update the views. */
+async function until(what: string, check: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  await act(async () => {
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  });
+  await finishTransitions();
+}
+
+const shown = (text: string) => () => screen.queryByText(text) !== null;
 
 async function boundMeter(): Promise<Device> {
   return successValue(await DeviceRepository.instance.bindDevice(`T${randomUUID().slice(0, 8)}`, 'America/Chicago'));
@@ -100,7 +114,7 @@ test('with a meter id it saves with one PATCH of only {"deviceTimeZone": ...}, t
   const { answer } = await open(meter.id ?? '');
 
   fireEvent.press(confirmButton());
-  await waitFor(() => expect(answer.settled).toBe(true));
+  await until('the answer', () => answer.settled);
 
   expect(answer.value?.action).toBe(DialogAction.yes);
   expect(answer.value?.result).toBe('Europe/Paris');
@@ -123,7 +137,7 @@ test('a failing save closes the loader, shows the server’s text, and keeps the
   const { answer } = await open(meter.id ?? '');
 
   fireEvent.press(confirmButton());
-  await screen.findByText('Unknown time zone');
+  await until('the error dialog', shown('Unknown time zone'));
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(answer.settled).toBe(false);
   fireEvent.press(screen.getByText('OK'));
@@ -131,17 +145,18 @@ test('a failing save closes the loader, shows the server’s text, and keeps the
 
   expect(zoneField().props.value).toBe('Europe/Paris');
   fireEvent.press(confirmButton());
-  await waitFor(() => expect(answer.settled).toBe(true));
+  await until('the answer', () => answer.settled);
   expect(answer.value?.result).toBe('Europe/Paris');
   expect(await meterPatches()).toHaveLength(2);
 });
 
 test('a save that throws also closes the loader and shows an error, so the dialog is never stuck', async () => {
   jest.spyOn(DeviceRepository.instance, 'updateDevice').mockRejectedValueOnce(new TypeError('socket gone'));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { answer } = await open('meter-1');
 
   fireEvent.press(confirmButton());
-  await screen.findByText('Unknown Error');
+  await until('the error dialog', shown('Unknown Error'));
 
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(answer.settled).toBe(false);

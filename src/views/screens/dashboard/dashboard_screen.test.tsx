@@ -93,6 +93,7 @@ async function renderLoaded(list: MeterJson[], times?: number): Promise<RenderWi
   await scriptMeters(list, times);
   const rendered = renderDashboard();
   await waitFor(() => expect(deviceBloc.state.devicesListingStatus).toBe(DeviceStateStatus.succeeded));
+  await finishTransitions();
   return rendered;
 }
 
@@ -203,8 +204,9 @@ describe('the meters card', () => {
   test('"Add" starts adding a meter', async () => {
     const { navigator } = await renderLoaded(meters('A1'));
 
-    fireEvent.press(screen.getByText('Add'));
+    fireEvent.press(within(screen.getByTestId('dashboard-add-device')).getByText('Add'));
 
+    expect(await screen.findByText('Add a Unit page')).toBeOnTheScreen();
     expect(navigator.stack.at(-1)?.name).toBe(RouteNames.activationWelcome);
   });
 });
@@ -215,6 +217,7 @@ describe('opening a meter', () => {
 
     fireEvent.press(screen.getByText('Meter A1'));
 
+    expect(await screen.findByText('Meter details page')).toBeOnTheScreen();
     const opened = navigator.stack.at(-1);
     expect(opened?.name).toBe(RouteNames.deviceDetails);
     expect(opened?.argument).toBe(deviceBloc.state.devices[0]);
@@ -226,6 +229,7 @@ describe('opening a meter', () => {
 
     fireEvent.press(screen.getByText('Meter L1'));
 
+    expect(await screen.findByText('Commissioning page')).toBeOnTheScreen();
     const opened = navigator.stack.at(-1);
     expect(opened?.name).toBe(RouteNames.rfWanCommissionFlowPrefix);
     expect(opened?.argument).toEqual(new RFWANCommissionFlowArgs('rf_wan_commission_flow/name_timezone', deviceBloc.state.devices[0]));

@@ -16,6 +16,7 @@ import { AppLifecycleReactor, type AppLifecycleStateHandler } from '../../widget
 import { ScrollNotifierContext, useNewScrollNotifier } from '../../widgets/scroll_notifier';
 import { TabAppBar } from '../main_home/tab_app_bar';
 import { FlowDevicesListing } from './flow_devices_listing';
+import { DeviceGroupsListing, useDeviceGroupsListingItems } from './groups/device_groups_listing';
 import { NoConnectionView } from './no_connection_view';
 
 const theme = AppThemeData.darkThemeData;
@@ -29,14 +30,13 @@ const listingChanged = (previous: DeviceState, next: DeviceState) =>
   previous.devicesListingStatus !== next.devicesListingStatus ||
   previous.deviceGroupsListingStatus !== next.deviceGroupsListingStatus;
 
-/** The cards sit in the list's header for now; the meter groups come as the list's rows. */
-const kNoRows: readonly never[] = [];
-
+/** The meters card and the top of the groups card; the group cards are the list's items. */
 function DashboardCards() {
   return (
     <View>
       <View style={{ height: h(10) }} />
       <FlowDevicesListing />
+      <DeviceGroupsListing />
     </View>
   );
 }
@@ -52,6 +52,7 @@ export function DashboardScreen() {
   // Shown as none until the first check answers
   const [connectivity, setConnectivity] = useState<ConnectivityResult>('none');
   const scrollNotifier = useNewScrollNotifier();
+  const groupCards = useDeviceGroupsListingItems();
 
   const checkInternetConnectivity = useCallback(
     ({ initial = true }: ConnectivityCheckOptions = {}) =>
@@ -99,8 +100,9 @@ export function DashboardScreen() {
           <ScrollNotifierContext.Provider value={scrollNotifier}>
             <FlatList
               testID="dashboard-body"
-              data={kNoRows}
-              renderItem={null}
+              data={groupCards.data}
+              renderItem={groupCards.renderItem}
+              keyExtractor={groupCards.keyExtractor}
               ListHeaderComponent={DashboardCards}
               ListFooterComponent={<View style={{ height: h(15) }} />}
               contentContainerStyle={kDefaultHorizontalPadding}

@@ -89,7 +89,11 @@ export function DebugMenuScreen() {
                 key={`${index}-${permission}`}
                 dense
                 leading={<MaterialIcons name="lock-open" size={kRowIconSize} color={kWhite} />}
-                title={<Text style={[styles.permission, { fontSize: sp(14) }]}>{permission}</Text>}
+                title={
+                  <Text testID={`permission-${index}`} style={[styles.permission, { fontSize: sp(14) }]}>
+                    {permission}
+                  </Text>
+                }
               />
             ))}
           </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -40,11 +40,13 @@ test.each<[string, () => void]>([
   [
     'a drag down',
     () =>
-      fireGestureHandler(getByGestureTestId('sheet-drag'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 400 },
-        { state: State.END, translationY: 400, velocityY: 2000 },
-      ]),
+      act(() =>
+        fireGestureHandler(getByGestureTestId('sheet-drag'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: 400 },
+          { state: State.END, translationY: 400, velocityY: 2000 },
+        ]),
+      ),
   ],
 ])('%s closes it', async (_way, close) => {
   const { closed, navigator } = await open();

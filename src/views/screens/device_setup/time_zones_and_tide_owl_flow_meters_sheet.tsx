@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../../app/app_scroll_behaviour';
 import { kWhite } from '../../../core/constants/app_colors';
 import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
+import { useBuildContextEx } from '../../../core/extensions/build_context_ex';
 import { h, r, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
@@ -18,7 +19,7 @@ const kHeightFraction = 0.8;
 export function TimeZonesAndTideOwlFlowMetersSheet() {
   const texts = useLanguages();
   const route = useCurrentRoute();
-  const { height } = useWindowDimensions();
+  const { height } = useBuildContextEx();
 
   return (
     <SheetSurface height={height * kHeightFraction}>

@@ -12,3 +12,10 @@ export const MainHomeScreenContext = createContext<MainHomeScreenState | null>(n
 export function useMainHomeScreen(): MainHomeScreenState | null {
   return useContext(MainHomeScreenContext);
 }
+
+/** Whether the home tab around a view is the selected one; true outside the home shell. */
+export const HomeTabShownContext = createContext(true);
+
+export function useIsHomeTabShown(): boolean {
+  return useContext(HomeTabShownContext);
+}

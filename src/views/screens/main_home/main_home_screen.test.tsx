@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Directory } from 'expo-file-system';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { SortingType } from '../../../models/enums/sorting_type';
@@ -25,19 +25,24 @@ afterEach(async () => {
   await finishTransitions();
 });
 
-let deviceBloc: DeviceBloc;
-let accountBloc: AccountBloc;
-let mounts: HomeTabKey[] = [];
+/** What the tabs met in the view tree. */
+const seen: { deviceBloc?: DeviceBloc; accountBloc?: AccountBloc; mounts: HomeTabKey[] } = { mounts: [] };
+const deviceBloc = () => seen.deviceBloc as DeviceBloc;
+const accountBloc = () => seen.accountBloc as AccountBloc;
 
 /** A tab that counts its own taps, so a tab kept alive shows its count again when it comes back. */
 function ProbeTab({ tab }: { tab: HomeTabKey }) {
-  deviceBloc = useBloc(DeviceBloc);
-  accountBloc = useBloc(AccountBloc);
+  const devices = useBloc(DeviceBloc);
+  const account = useBloc(AccountBloc);
   const homeShell = MainHomeScreen.of();
-  const [taps, setTaps] = useState(() => {
-    mounts.push(tab);
-    return 0;
-  });
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    seen.deviceBloc = devices;
+    seen.accountBloc = account;
+  }, [devices, account]);
+  useEffect(() => {
+    seen.mounts.push(tab);
+  }, [tab]);
   return (
     <>
       <Pressable onPress={() => setTaps(taps + 1)}>
@@ -65,8 +70,8 @@ const probeHome = routeRow(RouteNames.mainHome, {
 });
 
 async function openHome() {
-  mounts = [];
-  renderSignedInApp(RouteNames.mainHome, [probeHome]);
+  seen.mounts = [];
+  renderSignedInApp([probeHome]);
   await finishTransitions();
 }
 
@@ -85,7 +90,7 @@ test('the bar shows the four tabs, the dashboard first and selected; every tab i
   expect(tab('Dashboard')).toBeSelected();
   expect(screen.getByText('dashboard tapped 0')).toBeOnTheScreen();
   expect(screen.queryByText('account tapped 0')).toBeNull();
-  expect(mounts).toEqual(['dashboard', 'devices', 'notifications', 'account']);
+  expect(seen.mounts).toEqual(['dashboard', 'devices', 'notifications', 'account']);
 });
 
 test('a tab keeps its state while another one shows', async () => {
@@ -99,32 +104,32 @@ test('a tab keeps its state while another one shows', async () => {
 
   fireEvent.press(tab('Dashboard'));
   expect(screen.getByText('dashboard tapped 1')).toBeOnTheScreen();
-  expect(mounts).toHaveLength(4);
+  expect(seen.mounts).toHaveLength(4);
 });
 
 test('tapping "Dashboard", even while it shows, resets the devices sorting; other tabs leave it', async () => {
   await openHome();
-  deviceBloc.onSortingByName();
+  deviceBloc().onSortingByName();
   fireEvent.press(tab('Notifications'));
-  expect(deviceBloc.state.sortingType).toBe(SortingType.asc);
+  expect(deviceBloc().state.sortingType).toBe(SortingType.asc);
 
   fireEvent.press(tab('Dashboard'));
-  expect(deviceBloc.state.sortingType).toBe(SortingType.reset);
+  expect(deviceBloc().state.sortingType).toBe(SortingType.reset);
 
-  deviceBloc.onSortingByName();
+  deviceBloc().onSortingByName();
   fireEvent.press(tab('Dashboard'));
-  expect(deviceBloc.state.sortingType).toBe(SortingType.reset);
+  expect(deviceBloc().state.sortingType).toBe(SortingType.reset);
 });
 
 test('"Show All" of the dashboard selects the devices tab and keeps its sorting', async () => {
   await openHome();
-  deviceBloc.onSortingByName();
+  deviceBloc().onSortingByName();
 
   fireEvent.press(screen.getByText('dashboard show all'));
 
   expect(tab('Devices')).toBeSelected();
   expect(screen.getByText('devices tapped 0')).toBeOnTheScreen();
-  expect(deviceBloc.state.sortingType).toBe(SortingType.asc);
+  expect(deviceBloc().state.sortingType).toBe(SortingType.asc);
 });
 
 test('opening loads the account and empties the report folder; an active account shows no dialog', async () => {
@@ -133,7 +138,7 @@ test('opening loads the account and empties the report folder; an active account
 
   await openHome();
 
-  await waitFor(() => expect(accountBloc.state.account?.id).toBe(suite.accountId()));
+  await waitFor(() => expect(accountBloc().state.account?.id).toBe(suite.accountId()));
   expect(deleteFolder).toHaveBeenCalledTimes(1);
   await finishTransitions();
   expect(accountDialogs()).toEqual([]);
@@ -164,7 +169,7 @@ describe('an inactive account', () => {
     await openHome();
     await waitFor(() => expect(accountDialogs()).toHaveLength(1));
 
-    await accountBloc.getAccount();
+    await accountBloc().getAccount();
     // The dialog below the top one is hidden from the accessibility tree
     await waitFor(() => expect(appRouteNames()).toEqual([RouteNames.mainHome, 'dialog', 'dialog']));
   });

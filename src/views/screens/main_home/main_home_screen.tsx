@@ -11,7 +11,7 @@ import { DeviceBloc } from '../../blocs/device_bloc';
 import { HomeBottomNavigationBar } from './home_bottom_navigation_bar';
 import { kHomeTabs, type HomeTabScreens } from './home_tabs';
 import { showInactiveAccountDialog, watchForInactiveAccount } from './inactive_account_watch';
-import { MainHomeScreenContext, useMainHomeScreen, type MainHomeScreenState } from './main_home_scope';
+import { HomeTabShownContext, MainHomeScreenContext, useMainHomeScreen, type MainHomeScreenState } from './main_home_scope';
 
 export interface MainHomeScreenProps {
   readonly tabScreens: HomeTabScreens;
@@ -55,7 +55,7 @@ export function MainHomeScreen({ tabScreens }: MainHomeScreenProps) {
               key={tab.key}
               testID={`home-tab-body-${tab.key}`}
               style={[StyleSheet.absoluteFill, tab.page !== selected && styles.hidden]}>
-              {tabScreens[tab.key]}
+              <HomeTabShownContext.Provider value={tab.page === selected}>{tabScreens[tab.key]}</HomeTabShownContext.Provider>
             </View>
           ))}
         </View>

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../../app/app_scroll_behaviour';
 import { kWhite } from '../../../core/constants/app_colors';
 import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
 import { h, sp } from '../../../core/utils/screen_util';
-import { useLanguages } from '../../../languages/src/languages';
+import { useLanguages, type Languages } from '../../../languages/src/languages';
 import { PrivacyDocuments, type Agreement } from '../../../models/ui/privacy_documents';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { BottomNavigationButtonPanel } from '../../widgets/bottom_navigation_button_panel';
@@ -21,7 +21,9 @@ interface Acceptance {
   readonly showError: boolean;
 }
 
-const nothingAccepted: Acceptance = { agreements: [], allAccepted: false, showError: false };
+function startAcceptance(texts: Languages): Acceptance {
+  return { agreements: new PrivacyDocuments(texts).agreements, allAccepted: false, showError: false };
+}
 
 /** After an answer on one agreement: all accepted clears the error, anything less shows it. */
 function answered(current: Acceptance, index: number, accepted: boolean): Acceptance {
@@ -35,12 +37,8 @@ export function PrivacyScreen() {
   const texts = useLanguages();
   const navigator = useNavigator();
   const route = useCurrentRoute();
-  const [acceptance, setAcceptance] = useState(nothingAccepted);
-
-  // The documents come once the page is first drawn
-  useEffect(() => {
-    setAcceptance({ ...nothingAccepted, agreements: new PrivacyDocuments(texts).agreements });
-  }, [texts]);
+  // Every opening starts with nothing accepted
+  const [acceptance, setAcceptance] = useState(() => startAcceptance(texts));
 
   const review = async (index: number) => {
     const agreement = acceptance.agreements[index];

@@ -55,7 +55,7 @@ export function showEditGroupDialog(navigator: AppNavigator, deviceBloc: DeviceB
 /** The question before a group is deleted for good; true only for "Yes". */
 export async function confirmDeleteGroup(navigator: AppNavigator, group: DeviceGroup): Promise<boolean> {
   const texts = Languages.of();
-  const answer = await AppAlertDialog.show(navigator, texts.deleteDeviceGroupQuestion(group.name ?? ''), {
+  const answer = await AppAlertDialog.show(navigator, texts.deleteDeviceGroupQuestion(shownGroupText(group.name)), {
     title: texts.deleteDeviceGroup,
     buttonText: texts.yes,
     enabledCanceled: true,

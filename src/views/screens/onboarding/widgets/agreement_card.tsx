@@ -41,7 +41,7 @@ export function AgreementCard({ agreement, onTap }: AgreementCardProps) {
     <Pressable
       testID={`agreement-${agreement.title}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: agreement.accepted }}
+      aria-checked={agreement.accepted}
       accessibilityLabel={agreement.checkboxLabel}
       onPress={onTap}
       style={({ pressed }) => [

@@ -60,7 +60,10 @@ export function GlowingPictureBadge({ picture }: GlowingPictureBadgeProps) {
       ))}
       <View style={styles.badge}>
         <GradientDisc />
-        <AssetSvg path={picture} size={kBadgeSize - 2 * kPictureInset} />
+        {/* A view of its own keeps the picture above the disc in the browser too */}
+        <View>
+          <AssetSvg path={picture} size={kBadgeSize - 2 * kPictureInset} />
+        </View>
       </View>
     </View>
   );

@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   },
   character: { color: kWhite, fontWeight: '700' },
   // Lies over the boxes: takes their taps and the typing, unseen
-  hiddenInput: { ...StyleSheet.absoluteFillObject, opacity: 0, color: 'transparent' },
+  hiddenInput: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0, color: 'transparent' },
 });

@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { kWhite, withOpacity } from '../../../../core/constants/app_colors';
+import { AppThemeData } from '../../../../core/constants/app_theme_data';
+import { h, r, sp, w } from '../../../../core/utils/screen_util';
+import { useLanguages } from '../../../../languages/src/languages';
+import { DeviceGroupActionType } from '../../../../models/enums/device_group_action_type';
+import type { DeviceGroup } from '../../../../models/response/device_group';
+import { useBloc, useBlocListener } from '../../../../platform/bloc';
+import { useNavigator, type AppNavigator } from '../../../../platform/navigation';
+import { DeviceBloc } from '../../../blocs/device_bloc';
+import { DeviceStateStatus, type DeviceState } from '../../../blocs/device_state';
+import { AppAlertDialog } from '../../../dialogs/app_alert_dialog';
+import { Loader } from '../../../widgets/loader';
+import { DeviceGroupCard } from './device_group_card';
+import { showAddGroupDialog } from './device_group_dialogs';
+import { useStateOnNewGroupList } from './use_state_on_new_group_list';
+
+const kGreyHalf = withOpacity('#9E9E9E', 0.5);
+const colorScheme = AppThemeData.darkThemeData.colorScheme;
+const kNoCards: readonly DeviceGroup[] = [];
+
+function isListingDone(state: DeviceState): boolean {
+  return state.deviceGroupsListingStatus === DeviceStateStatus.succeeded || state.deviceGroupsListingStatus === DeviceStateStatus.failed;
+}
+
+/** The loader while a group is created, edited or deleted, and the error dialog when that fails. */
+function useGroupOperationFeedback(deviceBloc: DeviceBloc, navigator: AppNavigator): void {
+  const loaderShowing = useRef(false);
+  const dismissLoader = () => {
+    if (!loaderShowing.current) return;
+    loaderShowing.current = false;
+    Loader.dismiss(navigator);
+  };
+  useBlocListener(
+    deviceBloc,
+    (_previous, next) =>
+      next.onDeviceGroupWhenOrNull({
+        type: DeviceGroupActionType.createOrdelete,
+        loading: () => {
+          if (loaderShowing.current) return;
+          loaderShowing.current = true;
+          Loader.show(navigator);
+        },
+        succeeded: dismissLoader,
+        failed: (message) => {
+          dismissLoader();
+          void AppAlertDialog.showError(navigator, message);
+        },
+      }),
+    (previous, next) => previous.deviceGroupStatus !== next.deviceGroupStatus,
+  );
+}
+
+/**
+ * The top of the dashboard's groups card: its heading with "Add", then, until the groups are listed,
+ * the activity indicator, or the empty box when there are none. The cards themselves are the
+ * dashboard list's items (`useDeviceGroupsListingItems`).
+ */
+export const DeviceGroupsListing = memo(function DeviceGroupsListing() {
+  const texts = useLanguages();
+  const navigator = useNavigator();
+  const deviceBloc = useBloc(DeviceBloc);
+  const { state } = useStateOnNewGroupList(deviceBloc);
+  useGroupOperationFeedback(deviceBloc, navigator);
+
+  let placeholder = null;
+  if (!isListingDone(state)) {
+    placeholder = (
+      <View testID="device-groups-loading" style={[styles.placeholder, { height: 100 }]}>
+        {Loader.activityIndicator()}
+      </View>
+    );
+  } else if (state.groups.length === 0) {
+    placeholder = (
+      <View testID="device-groups-empty" style={[styles.placeholder, styles.emptyBox, { height: 100, borderRadius: r(8) }]}>
+        <Text style={[styles.empty, { fontSize: sp(14) }]}>{texts.noGroups}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="device-groups-listing" style={{ marginTop: h(16) }}>
+      <View style={[styles.header, { marginBottom: h(4) }]}>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(16) }]}>
+          {texts.groups}
+        </Text>
+        <Pressable
+          testID="dashboard-add-group"
+          accessibilityRole="button"
+          accessibilityLabel={texts.addDeviceGroup}
+          onPress={() => void showAddGroupDialog(navigator, deviceBloc)}
+          style={[styles.add, { paddingVertical: h(6), paddingLeft: w(8) }]}>
+          <MaterialIcons name="add" size={sp(18)} color={colorScheme.primary} />
+          <Text style={[styles.addText, { fontSize: sp(14), marginLeft: w(2) }]}>{texts.add}</Text>
+        </Pressable>
+      </View>
+      {placeholder}
+    </View>
+  );
+});
+
+export interface DeviceGroupsListingItems {
+  /** One card per group, in the order of the group list; none until the groups are listed. */
+  readonly data: readonly DeviceGroup[];
+  readonly renderItem: ListRenderItem<DeviceGroup>;
+  /** New keys for each new group list, so a card left swiped open comes back closed. */
+  readonly keyExtractor: (group: DeviceGroup, index: number) => string;
+}
+
+const renderGroupCard: ListRenderItem<DeviceGroup> = ({ item }) => (
+  <DeviceGroupCard group={item} testID={`group-card-${item.id ?? ''}`} />
+);
+
+/** The group cards as the items of the dashboard's list; they change only with the group list. */
+export function useDeviceGroupsListingItems(): DeviceGroupsListingItems {
+  const deviceBloc = useBloc(DeviceBloc);
+  const { state, version } = useStateOnNewGroupList(deviceBloc);
+  const keyExtractor = useCallback((_group: DeviceGroup, index: number) => `group-${version}-${index}`, [version]);
+  return { data: isListingDone(state) ? state.groups : kNoCards, renderItem: renderGroupCard, keyExtractor };
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { color: kWhite, fontWeight: '700' },
+  add: { flexDirection: 'row', alignItems: 'center' },
+  addText: { color: colorScheme.primary, fontWeight: '600' },
+  placeholder: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  emptyBox: { borderWidth: 0.5, borderColor: kGreyHalf },
+  empty: { color: kGreyHalf, fontWeight: '600' },
+});

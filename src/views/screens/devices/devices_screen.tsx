@@ -1,0 +1,167 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { kAppScrollBehaviour } from '../../../app/app_scroll_behaviour';
+import { kWhite } from '../../../core/constants/app_colors';
+import { AppThemeData } from '../../../core/constants/app_theme_data';
+import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
+import { h, sp, w } from '../../../core/utils/screen_util';
+import { useLanguages } from '../../../languages/src/languages';
+import { SortingType } from '../../../models/enums/sorting_type';
+import type { Device } from '../../../models/response/device';
+import { useBloc } from '../../../platform/bloc';
+import { useNavigator } from '../../../platform/navigation';
+import { RouteNames } from '../../../routes/route_names';
+import { DeviceBloc } from '../../blocs/device_bloc';
+import type { DeviceState } from '../../blocs/device_state';
+import { AppTextButton } from '../../widgets/app_text_button';
+import { DeviceTile } from '../../widgets/device_tile';
+import { ScrollNotifierContext, useNewScrollNotifier } from '../../widgets/scroll_notifier';
+import { confirmAndDeleteDevice, openDevice } from '../dashboard/flow_devices_listing';
+import { DeviceSearchView } from './device_search_view';
+import { DevicesAppBar } from './devices_app_bar';
+import { useOnFullyHidden } from './use_on_fully_hidden';
+import { useStateOnNewListOrSorting } from './use_state_on_new_list_or_sorting';
+
+const theme = AppThemeData.darkThemeData;
+
+/** How the sorting icon is turned: the sync arrows stand upright while the cloud's order shows. */
+function sortingIconTurn(sortingType: SortingType): string {
+  if (sortingType === SortingType.reset) return '-90deg';
+  if (sortingType === SortingType.asc) return '180deg';
+  return '0deg';
+}
+
+function shownDevices(state: DeviceState): readonly Device[] {
+  const sorted = state.sortingType === SortingType.asc || state.sortingType === SortingType.desc;
+  return sorted ? state.sortedDevices : state.devices;
+}
+
+/**
+ * The home shell's second tab: every meter of the account, sorted by name in three steps, with
+ * pull-to-refresh, removal and a search panel. The loader and the error dialog of a removal come from
+ * the dashboard's meters card, which lives on in the home shell.
+ */
+export function DevicesScreen() {
+  const texts = useLanguages();
+  const navigator = useNavigator();
+  const deviceBloc = useBloc(DeviceBloc);
+  const { state, version } = useStateOnNewListOrSorting(deviceBloc);
+  const scrollNotifier = useNewScrollNotifier();
+  const [searching, setSearching] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const blocRead = useRef(false);
+
+  useOnFullyHidden(() => setSearching(false));
+
+  /** The tab's first use of the state holder starts it from the cloud's order. */
+  const readDeviceBloc = (): DeviceBloc => {
+    if (!blocRead.current) {
+      blocRead.current = true;
+      deviceBloc.resetSorting();
+    }
+    return deviceBloc;
+  };
+
+  const addDevice = () => void navigator.push(RouteNames.activationWelcome);
+
+  const refresh = () => {
+    setRefreshing(true);
+    void readDeviceBloc()
+      .getDevices()
+      .finally(() => setRefreshing(false));
+  };
+
+  const removeDevice = (device: Device) => {
+    const bloc = readDeviceBloc();
+    void confirmAndDeleteDevice(navigator, bloc, device).then((deleted) => {
+      if (deleted) bloc.removeDevice(device);
+    });
+  };
+
+  const listed = shownDevices(state);
+
+  return (
+    <View testID="devices-screen" style={styles.page}>
+      <DevicesAppBar onSearch={() => setSearching(true)} onAdd={addDevice} />
+      <View style={[styles.content, { paddingVertical: h(10) }]}>
+        <View style={[styles.header, kDefaultHorizontalPadding, { marginBottom: h(6) }]}>
+          <Pressable
+            testID="devices-sort-by-name"
+            accessibilityRole="button"
+            onPress={() => readDeviceBloc().onSortingByName()}
+            style={styles.sortButton}>
+            <Text style={[styles.sortLabel, { fontSize: sp(15) }]}>{texts.sortByName}</Text>
+            <View style={{ width: w(5) }} />
+            <MaterialIcons
+              testID={`devices-sorting-${state.sortingType.name}`}
+              name={state.sortingType.icon}
+              size={20}
+              color={kWhite}
+              style={{ transform: [{ rotate: sortingIconTurn(state.sortingType) }] }}
+            />
+          </Pressable>
+          <Text testID="devices-total" style={[styles.total, { fontSize: sp(14) }]}>
+            {`${texts.totalDevices}${state.devices.length}`}
+          </Text>
+        </View>
+        {listed.length === 0 ? (
+          <View style={styles.centred}>
+            <AppTextButton testID="devices-setup-first" text={texts.setupYourFirstDevice} decoration="underline" onPressed={addDevice} />
+          </View>
+        ) : (
+          <ScrollNotifierContext.Provider value={scrollNotifier}>
+            <FlatList
+              testID="devices-list"
+              data={listed}
+              keyExtractor={(_device, index) => `${version}-${index}`}
+              contentContainerStyle={kDefaultHorizontalPadding}
+              {...kAppScrollBehaviour}
+              bounces
+              alwaysBounceVertical
+              onScroll={scrollNotifier.notifyScrolled}
+              scrollEventThrottle={16}
+              refreshControl={
+                <RefreshControl
+                  refreshing={refreshing}
+                  onRefresh={refresh}
+                  tintColor={theme.colorScheme.primary}
+                  colors={[theme.colorScheme.primary]}
+                />
+              }
+              renderItem={({ item: device }) => (
+                <DeviceTile
+                  testID={`devices-device-${device.serialNumber}`}
+                  device={device}
+                  showArrow
+                  onTap={() => openDevice(navigator, device)}
+                  onDelete={() => removeDevice(device)}
+                  confirmDismiss={() => confirmAndDeleteDevice(navigator, readDeviceBloc(), device)}
+                  onDismissed={() => readDeviceBloc().removeDevice(device)}
+                />
+              )}
+            />
+          </ScrollNotifierContext.Provider>
+        )}
+        {searching && (
+          <DeviceSearchView
+            devices={state.devices}
+            onClose={() => setSearching(false)}
+            onSelect={(device) => void navigator.push(RouteNames.deviceDetails, device)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  content: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sortButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  sortLabel: { color: kWhite, fontWeight: '800' },
+  total: { color: kWhite, fontWeight: '500' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
