@@ -38,9 +38,12 @@ async function signIn(context: E2eContext): Promise<void> {
   await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
 }
 
+/** The account tab; the other tabs stay in the page, hidden. */
+const accountTab = (page: Page) => page.getByTestId('account-screen');
+
 async function openAccountTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Account' }).click();
-  await page.getByText('Delete Account').waitFor({ timeout: 15_000 });
+  await accountTab(page).getByText('Delete Account').waitFor({ timeout: 15_000 });
 }
 
 async function accountChanges(context: E2eContext): Promise<unknown[]> {
@@ -68,16 +71,23 @@ test('account: the home shell shows its four tabs; the account tab shows the dem
   await page.screenshot({ path: join(screenshots, 'account-home-shell.png') });
 
   await openAccountTab(page);
-  check(await page.getByText('Account Information').isVisible(), 'The account tab has no heading');
-  check(await page.getByText('Dana Rivers').isVisible(), 'The account tab does not show the name');
-  check(await page.getByText('demo@tideowl.test').isVisible(), 'The account tab does not show the contact address');
+  check(await accountTab(page).getByText('Account Information').isVisible(), 'The account tab has no heading');
+  check(await accountTab(page).getByText('Dana Rivers').isVisible(), 'The account tab does not show the name');
+  check(await accountTab(page).getByText('demo@tideowl.test').isVisible(), 'The account tab does not show the contact address');
   check(await page.getByRole('switch', { name: 'SMS Alerts (Text Messages)' }).isChecked(), 'The SMS switch is off');
   await page.screenshot({ path: join(screenshots, 'account-tab.png') });
 
+  const body = page.getByTestId('account-body');
+  await body.hover();
+  await page.mouse.wheel(0, 150);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="account-body"]')?.scrollTop ?? 0) > 0);
+  const scrolledTo = await body.evaluate((element) => element.scrollTop);
   await page.getByRole('tab', { name: 'Dashboard' }).click();
-  check(!(await page.getByText('Account Information').isVisible()), 'The account tab still shows over the dashboard');
+  check(!(await accountTab(page).isVisible()), 'The account tab still shows over the dashboard');
   await page.getByRole('tab', { name: 'Account' }).click();
-  check(await page.getByText('Account Information').isVisible(), 'The account tab did not come back');
+  check(await accountTab(page).getByText('Account Information').isVisible(), 'The account tab did not come back');
+  const scrolled = await body.evaluate((element) => element.scrollTop);
+  check(scrolled === scrolledTo, `The account tab came back scrolled to ${scrolled}, not ${scrolledTo}`);
   checkNoPageErrors(context);
   checkNoAppCrash(context);
 });
@@ -91,16 +101,16 @@ test('account: logout clears every preference but "notifications_ids" and return
   await signIn(context);
   await openAccountTab(page);
 
-  await page.getByText('Volume Unit').click();
+  await accountTab(page).getByText('Volume Unit').click();
   await page.getByText('Select Volume Unit').waitFor();
   await page.getByText('Liters', { exact: true }).click();
-  await page.getByText('Liters', { exact: true }).waitFor();
+  await accountTab(page).getByText('Liters', { exact: true }).waitFor();
   const before = await storedKeys(page);
   for (const key of ['is_logged', 'user_id', 'volume_unit', 'notifications_ids', credentialsKey]) {
     check(before.includes(key), `"${key}" was not stored before the logout: ${before.join(', ')}`);
   }
 
-  await page.getByText('Logout', { exact: true }).click();
+  await accountTab(page).getByText('Logout', { exact: true }).click();
   await page.getByText('Are you sure you want to Logout?').waitFor();
   await page.screenshot({ path: join(screenshots, 'account-logout-question.png') });
   await button(page, 'Yes').click();
@@ -125,7 +135,7 @@ test('account: the names, the SMS alert number and the SMS switch are changed in
   await signIn(context);
   await openAccountTab(page);
 
-  await page.getByText('Name', { exact: true }).click();
+  await accountTab(page).getByText('Name', { exact: true }).click();
   await page.getByText('This will update your name within the app').waitFor();
   const [firstName, lastName] = [page.getByRole('textbox').nth(0), page.getByRole('textbox').nth(1)];
   await firstName.fill(' Grace ');
@@ -133,14 +143,14 @@ test('account: the names, the SMS alert number and the SMS switch are changed in
   await page.screenshot({ path: join(screenshots, 'account-name-editor.png') });
   await button(page, 'Submit').click();
   await answer(page, 'Name Updated');
-  await page.getByText('Grace Hopper').waitFor();
+  await accountTab(page).getByText('Grace Hopper').waitFor();
 
-  await page.getByText('Text Alert Number', { exact: true }).click();
+  await accountTab(page).getByText('Text Alert Number', { exact: true }).click();
   await page.getByText('This will update the phone to which sms notifications are sent.').waitFor();
   await page.getByRole('textbox').fill('2025550143');
   await button(page, 'Submit').click();
   await answer(page, 'Phone Number for alerts updated');
-  await page.getByText('+1 202 555 0143').waitFor();
+  await accountTab(page).getByText('+1 202 555 0143').waitFor();
 
   const smsSwitch = page.getByRole('switch', { name: 'SMS Alerts (Text Messages)' });
   await smsSwitch.click();
@@ -175,7 +185,7 @@ test('account: deleting the account returns to "welcome"; signing in again shows
   await signIn(context);
   await openAccountTab(page);
 
-  await page.getByText('Delete Account', { exact: true }).click();
+  await accountTab(page).getByText('Delete Account', { exact: true }).click();
   await page.getByText(/^Are you sure you want to delete all data from your tideowl account\?/).waitFor();
   check(await page.getByRole('link', { name: 'contact@tideowl.dev' }).isVisible(), 'The question has no contact address');
   await page.screenshot({ path: join(screenshots, 'account-delete-question.png') });

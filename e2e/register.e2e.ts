@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { check, checkNoAppCrash, checkNoPageErrors } from './checks';
+import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
 import { test, type E2eContext } from './harness';
 
 const screenshots = join(__dirname, 'artifacts');
@@ -145,6 +145,85 @@ test('registration: without a phone number the app asks first, and back from the
   check((await page.getByTestId('register-first-name').inputValue()) === newUser.firstName, 'The first name was lost');
   const signUps = (await control.received('identity')).filter((request) => request.path === '/dbconnections/signup');
   check(signUps.length === 0, 'The app signed up without the agreements');
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+});
+
+interface FiberNode {
+  readonly child: FiberNode | null;
+  readonly sibling: FiberNode | null;
+  readonly memoizedProps?: { readonly value?: unknown } | null;
+}
+
+interface RootNavigatorLike {
+  readonly screenName: string;
+  readonly parent: unknown;
+  push(name: string): unknown;
+}
+
+/**
+ * Opens a route by name on the app's root navigator, found through the view tree: no screen of the app
+ * opens the tutorial or the verification pages.
+ */
+async function pushRootRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((routeName) => {
+    const container = document.getElementById('root') as unknown as Record<string, FiberNode> | null;
+    const rootKey = container === null ? undefined : Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
+    if (container === null || rootKey === undefined) throw new Error('The app has not started');
+    const pending: (FiberNode | null)[] = [container[rootKey]];
+    while (pending.length > 0) {
+      const fiber = pending.pop();
+      if (fiber === null || fiber === undefined) continue;
+      const value = fiber.memoizedProps?.value as Partial<RootNavigatorLike> | undefined;
+      if (typeof value?.screenName === 'string' && typeof value.push === 'function' && value.parent === null) {
+        value.push(routeName);
+        return;
+      }
+      pending.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('No navigator is shown');
+  }, name);
+}
+
+test('registration: the tutorial, the mail notice and the code entry', async (context) => {
+  const { page, info } = context;
+  await page.goto(info.urls.web, { waitUntil: 'load' });
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+
+  await pushRootRoute(page, 'onboarding_tutorial');
+  await page.getByTestId('onboarding-tutorial-screen').waitFor();
+  await page.getByRole('heading', { name: 'Setup' }).waitFor();
+  await page.screenshot({ path: join(screenshots, 'tutorial-first-page.png') });
+  // A swipe: the browser scrolls the carousel sideways
+  const carousel = page.getByTestId('tutorial-carousel');
+  await carousel.hover();
+  await page.mouse.wheel(375, 0);
+  await page.getByRole('heading', { name: 'Monitor' }).waitFor();
+  await button(page, 'Next').click();
+  await page.getByRole('heading', { name: 'Reduce' }).waitFor();
+  await page.screenshot({ path: join(screenshots, 'tutorial-last-page.png') });
+  await button(page, 'Next').click();
+  await page.getByTestId('onboarding-tutorial-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('welcome-screen').last().waitFor();
+  const tutorialDone = await page.evaluate(() => localStorage.getItem('is_onboarding_tutorial_done'));
+  check(tutorialDone === 'true', `The tutorial stored "is_onboarding_tutorial_done" as ${tutorialDone}`);
+
+  await pushRootRoute(page, 'check_your_email');
+  await page.getByTestId('check-your-email-screen').waitFor();
+  await page.screenshot({ path: join(screenshots, 'check-your-mail.png') });
+  await button(page, 'Back').click();
+  check(await page.getByTestId('check-your-email-screen').isVisible(), 'The mail notice closed on its back button');
+  await button(page, 'Next').click();
+  await page.getByTestId('otp-verification-screen').waitFor();
+  await page.getByLabel('Verification code').fill('12');
+  await button(page, 'Confirm').click();
+  check(await page.getByTestId('otp-verification-screen').isVisible(), 'Two digits confirmed the code');
+  await page.getByLabel('Verification code').fill('1234');
+  await page.getByText('4', { exact: true }).waitFor();
+  await pause(300);
+  await page.screenshot({ path: join(screenshots, 'otp-verification.png') });
+  await button(page, 'Confirm').click();
+  await page.getByTestId('account-activated-screen').waitFor();
   checkNoPageErrors(context);
   checkNoAppCrash(context);
 });

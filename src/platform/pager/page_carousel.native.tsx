@@ -14,7 +14,6 @@ export function PageCarousel({ pages, onPageChanged, ref, testID }: PageCarousel
       testID={testID}
       style={styles.fill}
       initialPage={0}
-      overdrag={false}
       onPageSelected={({ nativeEvent }) => onPageChanged(nativeEvent.position)}>
       {pages.map((page, index) => (
         // PagerView stretches its direct children: each page gets a plain view of its own

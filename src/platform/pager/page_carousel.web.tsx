@@ -6,7 +6,8 @@ import type { PageCarouselProps } from './page_carousel';
 /** The browser has no pager view: a horizontal scroll view that snaps to whole pages stands in. */
 export function PageCarousel({ pages, onPageChanged, ref, testID }: PageCarouselProps) {
   const scrollView = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
   const shownPage = useRef(0);
 
   useImperativeHandle(
@@ -25,7 +26,7 @@ export function PageCarousel({ pages, onPageChanged, ref, testID }: PageCarousel
   };
 
   return (
-    <View style={styles.fill} onLayout={({ nativeEvent }) => setPageWidth(nativeEvent.layout.width)}>
+    <View style={styles.fill} onLayout={({ nativeEvent }) => setPageSize(nativeEvent.layout)}>
       <ScrollView
         ref={scrollView}
         testID={testID}
@@ -37,7 +38,7 @@ export function PageCarousel({ pages, onPageChanged, ref, testID }: PageCarousel
         scrollEventThrottle={16}
         style={styles.fill}>
         {pages.map((page, index) => (
-          <View key={index} style={{ width: pageWidth }}>
+          <View key={index} style={{ width: pageSize.width, height: pageSize.height }}>
             {page}
           </View>
         ))}

@@ -32,4 +32,5 @@ export function SafeAreaStatelessWidget({ top, bottom, left, right, style, child
   );
 }
 
-const styles = StyleSheet.create({ area: { flexGrow: 1 } });
+// Shrinks to the room it is given, so a scrolling column taller than the screen scrolls instead of overflowing
+const styles = StyleSheet.create({ area: { flexGrow: 1, flexShrink: 1 } });

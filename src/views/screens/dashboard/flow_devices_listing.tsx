@@ -87,7 +87,7 @@ function MetersCardBody({ drawing: { state, version } }: { readonly drawing: Dev
 
   if (state.devicesListingStatus === DeviceStateStatus.initial || state.devicesListingStatus === DeviceStateStatus.loading) {
     return (
-      <View testID="flow-devices-loading" style={[styles.placeholder, { height: 100 }]}>
+      <View testID="flow-devices-loading" style={[styles.placeholder, { height: h(100) }]}>
         {Loader.activityIndicator()}
       </View>
     );
@@ -96,7 +96,7 @@ function MetersCardBody({ drawing: { state, version } }: { readonly drawing: Dev
   const listed = shownDevices(state);
   if (listed.length === 0) {
     return (
-      <View style={[styles.placeholder, styles.emptyBox, { height: 100, borderRadius: r(8) }]}>
+      <View style={[styles.placeholder, styles.emptyBox, { height: h(100), borderRadius: r(8) }]}>
         <AppTextButton
           testID="view-all-devices"
           text={texts.viewAllDevices}

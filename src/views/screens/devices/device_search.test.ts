@@ -17,7 +17,7 @@ test.each<[string, string, string[]]>([
   ['every meter whose serial number holds the text', 'towl', ['TOWL-W-1', 'TOWL-W-2', 'TOWL-L-3']],
   ['nothing when neither label nor serial number holds it', 'cellar', []],
   ['not by the name of the group a meter is in', 'g-garden', []],
-  ['an empty text finds nothing', '', []],
+  ['nothing at all for an empty text', '', []],
 ])('finds %s', (_case, text, expected) => {
   expect(serials(searchDevices(meters, text))).toEqual(expected);
 });

@@ -4,7 +4,7 @@ import { DevicesScreen } from '../devices/devices_screen';
 import { NotificationsScreen } from '../notifications/notifications_screen';
 import type { HomeTabScreens } from './home_tabs';
 
-/** The app's home tabs; a tab whose screen is not part of the app yet shows an empty body. */
+/** The screens of the app's home tabs, in the shell's order. */
 export const homeTabScreens: HomeTabScreens = {
   dashboard: <DashboardScreen />,
   devices: <DevicesScreen />,

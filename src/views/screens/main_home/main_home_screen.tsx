@@ -65,7 +65,7 @@ export function MainHomeScreen({ tabScreens }: MainHomeScreenProps) {
   );
 }
 
-/** The state of the nearest home shell around the calling view, or null outside one. */
+/** The state of the nearest home shell around the calling view, or null outside one; call it as a hook is called. */
 MainHomeScreen.of = useMainHomeScreen;
 
 const styles = StyleSheet.create({

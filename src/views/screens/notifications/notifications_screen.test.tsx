@@ -164,6 +164,8 @@ const switchUnreadOff = () => fireEvent(screen.UNSAFE_getByType(Switch), 'valueC
 beforeEach(() => {
   Preferences.isLogged = true;
   Preferences.userId = suite.accountId();
+  // Kept through every sign-out, so cleared by hand
+  Preferences.notificationsIds = [];
 });
 
 afterEach(async () => {

@@ -31,7 +31,7 @@ async function openGroupPage(group: DeviceGroup) {
   await screen.findByText(group.name ?? '');
   fireEvent.press(screen.getByTestId(`group-card-${group.id}-open`));
   await finishTransitions();
-  expect(screen.getByTestId('group-page')).toBeOnTheScreen();
+  expect(screen.getByTestId('group-page', hidden)).toBeOnTheScreen();
 }
 
 async function cloudRequests(method: string, pathStart: string) {
@@ -44,7 +44,8 @@ function meterJson(serialNumber: string, changes: Record<string, JsonValue>): Re
   return { id: `id-${serialNumber}`, serialNumber, label: serialNumber, groupWatched: false, parentWatched: false, deviceWatched: false, ...changes };
 }
 
-const pageRows = () => within(screen.getByTestId('group-page'));
+/** The page, also while a loader or dialog lies above it; queries inside still skip what is covered. */
+const pageRows = () => within(screen.getByTestId('group-page', hidden));
 
 describe('the page of a group', () => {
   test('is titled by the group and lists its meters in the cloud’s order', async () => {
@@ -111,13 +112,14 @@ describe('adding a meter', () => {
     const loose = await meterInCloud('Loose');
     const home = await groupInCloud('Home', 'The house', [kitchen]);
     const sheet = await openSheet(home);
+    const addsBefore = (await cloudRequests('PATCH', '/deviceGroup')).length;
 
     expect(sheet.getByText('Kitchen')).toBeOnTheScreen();
     expect(sheet.getByText('Loose')).toBeOnTheScreen();
     expect(screen.getByTestId(`add-to-group-${kitchen.serialNumber}`)).toBeDisabled();
     fireEvent.press(screen.getByTestId(`add-to-group-${kitchen.serialNumber}`));
     await finishTransitions();
-    expect(await cloudRequests('PATCH', '/deviceGroup')).toEqual([]);
+    expect(await cloudRequests('PATCH', '/deviceGroup')).toHaveLength(addsBefore);
     expect(screen.getByTestId(`add-to-group-${loose.serialNumber}`)).toBeEnabled();
   });
 

@@ -10,7 +10,7 @@ import { kSheetRoute, SheetSurface } from '../../../dialogs/sheet_surface';
 import { AppTextButton } from '../../../widgets/app_text_button';
 import { AppWebView } from '../../../widgets/app_web_view';
 import { OutlineMaterialButton } from '../../../widgets/outline_material_button';
-import { kWhite54 } from '../../../widgets/widget_colors';
+import { kOnboardingGreyHalf } from '../login_screen_parts';
 
 const kHeightShare = 0.9;
 
@@ -35,7 +35,7 @@ export function TermsOfServiceSheet({ agreement }: TermsOfServiceSheetProps) {
         <View style={{ height: h(20) }} />
         {OutlineMaterialButton.label(texts.accept, () => route.close(true))}
         <View style={{ height: h(10) }} />
-        <AppTextButton text={texts.acceptLater} color={kWhite54} onPressed={() => route.close(false)} />
+        <AppTextButton text={texts.acceptLater} color={kOnboardingGreyHalf} onPressed={() => route.close(false)} />
       </View>
     </SheetSurface>
   );

@@ -1,0 +1,168 @@
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { demoAccountSeed } from '../devstack/seed/demo_account';
+import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
+import { test, type E2eContext } from './harness';
+
+const shots = join(__dirname, 'artifacts');
+const kWait = 15_000;
+
+async function signInAsDemo({ page, info }: E2eContext): Promise<void> {
+  await page.goto(info.urls.web, { waitUntil: 'load' });
+  await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
+  await page.getByTestId('login-email').fill(demoAccountSeed.signIn?.email ?? '');
+  await page.getByTestId('login-password').fill(demoAccountSeed.signIn?.password ?? '');
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('main-home').waitFor({ timeout: kWait });
+}
+
+/** The visible texts of the meter rows inside `list`, top to bottom. */
+async function rowTitles(list: Locator): Promise<string[]> {
+  const rows = list.locator('[data-testid$="-row"]');
+  const titles: string[] = [];
+  for (let index = 0; index < (await rows.count()); index += 1) {
+    titles.push((await rows.nth(index).innerText()).split('\n')[0].trim());
+  }
+  return titles;
+}
+
+/** Drags a swipe row towards the start by `distance` pixels, as a finger would. */
+async function dragLeft(page: Page, row: Locator, distance: number): Promise<void> {
+  const box = await row.boundingBox();
+  check(box !== null, 'The row to swipe is not shown');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - 20;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(startX - (distance * step) / 10, y);
+  await page.mouse.up();
+}
+
+async function waitUntil(description: string, condition: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + kWait;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${description}`);
+    await pause(150);
+  }
+}
+
+test('groups: the cards under the meters card; a group page adds, moves and removes; cards are added, edited and deleted', async (context) => {
+  const { page } = context;
+  await signInAsDemo(context);
+  const dashboard = page.getByTestId('home-tab-body-dashboard');
+  const homeCard = dashboard.getByText('Home', { exact: true });
+  await homeCard.waitFor({ timeout: kWait });
+  check(await dashboard.getByText('Farm', { exact: true }).isVisible(), 'The Farm group has no card');
+  check(await dashboard.getByText('3 Devices').isVisible(), 'The Home card does not count its three meters');
+  const metersBox = await page.getByTestId('flow-devices-listing').boundingBox();
+  const groupsBox = await page.getByTestId('device-groups-listing').boundingBox();
+  const cardBox = await homeCard.boundingBox();
+  check(metersBox !== null && groupsBox !== null && cardBox !== null, 'The dashboard cards are not laid out');
+  check(groupsBox.y >= metersBox.y + metersBox.height - 1 && cardBox.y > groupsBox.y, 'The group cards are not under the meters card');
+  await page.screenshot({ path: join(shots, 'groups-dashboard.png') });
+
+  // The page of Home lists its meters
+  await homeCard.click();
+  const groupPage = page.getByTestId('group-page');
+  await groupPage.getByText('Main Line').waitFor({ timeout: kWait });
+  check(
+    JSON.stringify(await rowTitles(groupPage)) === JSON.stringify(['Main Line', 'Garden Irrigation', 'Pool House']),
+    `The Home page lists ${JSON.stringify(await rowTitles(groupPage))}`,
+  );
+  await page.screenshot({ path: join(shots, 'groups-page.png') });
+
+  // Add a meter in no group, then move one from Farm
+  await page.getByTestId('group-add-device').click();
+  await page.getByTestId('device-listing-sheet').waitFor({ timeout: kWait });
+  check(await page.getByTestId('add-to-group-TOWL-W-10001').isDisabled(), 'A meter already in Home can be chosen again');
+  await page.screenshot({ path: join(shots, 'groups-add-sheet.png') });
+  await page.getByTestId('add-to-group-TOWL-P-20001').click();
+  await groupPage.getByText('Guest House').waitFor({ timeout: kWait });
+
+  await page.getByTestId('group-add-device').click();
+  await page.getByTestId('add-to-group-TOWL-L-30001').click();
+  await page.getByText(/This device is already in the Farm device group\./).waitFor({ timeout: kWait });
+  await page.getByText('OK', { exact: true }).click();
+  await groupPage.getByText('Barn').waitFor({ timeout: kWait });
+
+  // Swipe Guest House through, and take it out
+  await dragLeft(page, page.getByTestId('group-device-TOWL-P-20001-row'), 300);
+  await page.getByText('Are you certain you wish to remove device from this group?').waitFor({ timeout: kWait });
+  await page.getByText('Yes', { exact: true }).click();
+  await waitUntil('Guest House has left the page', async () => (await groupPage.getByText('Guest House').count()) === 0);
+  check(
+    JSON.stringify(await rowTitles(groupPage)) === JSON.stringify(['Main Line', 'Garden Irrigation', 'Barn', 'Pool House']),
+    `After the changes the Home page lists ${JSON.stringify(await rowTitles(groupPage))}`,
+  );
+
+  // Back on the dashboard the counts follow
+  await page.getByTestId('back-app-bar-back').click();
+  await dashboard.getByText('4 Devices').waitFor({ timeout: kWait });
+  check(await dashboard.getByText('1 Device', { exact: true }).isVisible(), 'The Farm card does not count its one meter');
+
+  // Add a group, rename it, delete it
+  await page.getByTestId('dashboard-add-group').click();
+  await page.getByText('Add Device Group').waitFor({ timeout: kWait });
+  await page.locator('input').nth(0).fill('Garage');
+  await page.locator('input').nth(1).fill('Cars and tools');
+  await page.getByText('Add', { exact: true }).last().click();
+  const garageCard = dashboard.getByText('Garage', { exact: true });
+  await garageCard.waitFor({ timeout: kWait });
+
+  const garageMore = dashboard.locator('[data-testid^="group-card-"][data-testid$="-more"]').first();
+  await garageMore.click();
+  await page.getByTestId('group-option-edit').click();
+  await page.getByText('Edit Device Group').waitFor({ timeout: kWait });
+  await page.locator('input').nth(0).fill('Workshop');
+  await page.getByText('Save', { exact: true }).click();
+  await dashboard.getByText('Workshop', { exact: true }).waitFor({ timeout: kWait });
+
+  await garageMore.click();
+  await page.getByTestId('group-option-delete').click();
+  await page.getByText('Are you certain you wish to permanently delete the device group: "Workshop?"').waitFor({ timeout: kWait });
+  await page.getByText('Yes', { exact: true }).click();
+  await waitUntil('the Workshop card has gone', async () => (await dashboard.getByText('Workshop', { exact: true }).count()) === 0);
+
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+}, { timeoutMs: 120_000 });
+
+test('devices tab: sorting in three steps and the search panel', async (context) => {
+  const { page } = context;
+  await signInAsDemo(context);
+  await page.getByRole('tab', { name: 'Devices' }).click();
+  const devicesTab = page.getByTestId('devices-screen');
+  const list = devicesTab.getByTestId('devices-list');
+  await list.getByText('Main Line').waitFor({ timeout: kWait });
+  check((await devicesTab.getByTestId('devices-total').innerText()) === 'Total Devices: 7', 'The total is not 7');
+
+  const cloudOrder = await rowTitles(list);
+  const ascending = [...cloudOrder].sort();
+  const steps = [ascending, [...ascending].reverse(), cloudOrder];
+  for (const expected of steps) {
+    await devicesTab.getByTestId('devices-sort-by-name').click();
+    await waitUntil(`the list reads ${JSON.stringify(expected)}`, async () => JSON.stringify(await rowTitles(list)) === JSON.stringify(expected));
+    if (expected === ascending) await page.screenshot({ path: join(shots, 'devices-sorted.png') });
+  }
+
+  await page.getByTestId('devices-search').click();
+  await page.getByText('Start your device search').waitFor({ timeout: kWait });
+  await page.screenshot({ path: join(shots, 'devices-search-start.png') });
+  const field = page.getByTestId('device-search-field');
+  await field.fill('POOL');
+  await page.getByTestId('device-search-result-TOWL-W-10003').waitFor({ timeout: kWait });
+  await page.screenshot({ path: join(shots, 'devices-search-results.png') });
+  await field.fill('towl-l');
+  await page.getByTestId('device-search-result-TOWL-L-30002').waitFor({ timeout: kWait });
+  check((await page.getByTestId('device-search-results').locator('[data-testid^="device-search-result-"]').count()) === 2, 'towl-l finds not exactly the two LoRaWAN meters');
+  await field.fill('cellar');
+  await page.getByText('Result not found').waitFor({ timeout: kWait });
+  await field.fill('');
+  await page.getByText('Start your device search').waitFor({ timeout: kWait });
+  await page.getByTestId('device-search-close').click();
+  await waitUntil('the search panel has closed', async () => (await page.getByTestId('device-search-view').count()) === 0);
+
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+}, { timeoutMs: 90_000 });
