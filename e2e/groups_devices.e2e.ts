@@ -104,8 +104,8 @@ test('groups: the cards under the meters card; a group page adds, moves and remo
   // Add a group, rename it, delete it
   await page.getByTestId('dashboard-add-group').click();
   await page.getByText('Add Device Group').waitFor({ timeout: kWait });
-  await page.locator('input').nth(0).fill('Garage');
-  await page.locator('input').nth(1).fill('Cars and tools');
+  await page.locator('input:visible').nth(0).fill('Garage');
+  await page.locator('input:visible').nth(1).fill('Cars and tools');
   await page.getByText('Add', { exact: true }).last().click();
   const garageCard = dashboard.getByText('Garage', { exact: true });
   await garageCard.waitFor({ timeout: kWait });
@@ -114,7 +114,7 @@ test('groups: the cards under the meters card; a group page adds, moves and remo
   await garageMore.click();
   await page.getByTestId('group-option-edit').click();
   await page.getByText('Edit Device Group').waitFor({ timeout: kWait });
-  await page.locator('input').nth(0).fill('Workshop');
+  await page.locator('input:visible').nth(0).fill('Workshop');
   await page.getByText('Save', { exact: true }).click();
   await dashboard.getByText('Workshop', { exact: true }).waitFor({ timeout: kWait });
 

@@ -70,6 +70,7 @@ export function DeviceSearchView({ devices, onClose, onSelect }: DeviceSearchVie
     body = (
       <FlatList
         testID="device-search-results"
+        style={{ marginTop: h(8) }}
         data={results}
         keyExtractor={(_device, index) => String(index)}
         keyboardShouldPersistTaps="handled"

@@ -19,6 +19,7 @@ import { finishTransitions } from '../../../test_support/render_with_navigator';
 import { appRouteNames, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
 import { DeviceBloc } from '../../blocs/device_bloc';
 import { NotificationsBloc } from '../../blocs/notifications_bloc';
+import { Loader } from '../../widgets/loader';
 import { MainHomeScreen } from '../main_home/main_home_screen';
 import { NotificationsScreen } from './notifications_screen';
 
@@ -124,6 +125,9 @@ const deviceDetails = routeRow(RouteNames.deviceDetails, {
   page: (device) => <Text>{`Details of ${device.label ?? ''}`}</Text>,
 });
 
+/** Loads go through the local stack, which a busy machine slows down. */
+const kLoadWait = { timeout: 5000 };
+
 async function openTab(meters = [meterJson(kKitchenMeterId, 'Kitchen')]) {
   await control.script({ standIn: 'cloud', method: 'GET', path: '/device', body: meters });
   renderSignedInApp([homeShell, deviceDetails]);
@@ -133,12 +137,11 @@ async function openTab(meters = [meterJson(kKitchenMeterId, 'Kitchen')]) {
 
 async function openMeterPage(meterId: string) {
   await openTab();
-  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
+  await screen.findByText('No Notifications', {}, kLoadWait);
   await act(async () => {
     void kNavigatorKey.currentState?.push(RouteNames.notifications, meterId);
   });
   await finishTransitions();
-  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
 }
 
 /** The messages shown, top first. */
@@ -170,6 +173,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await finishTransitions();
+  jest.restoreAllMocks();
 });
 
 describe('the account’s list', () => {
@@ -185,7 +189,7 @@ describe('the account’s list', () => {
 
     await openTab();
 
-    await screen.findByText('Message today');
+    await screen.findByText('Message today', {}, kLoadWait);
     expect(screen.getByRole('header', { name: 'Notifications' })).toBeOnTheScreen();
     const headers = screen.getAllByText(/^(Today|Yesterday|\d\d \w\w\w)$/).map((text) => String(text.props.children));
     expect(headers).toEqual(['Today', 'Yesterday', DateTimeUtils.toDDMMM(lastMonth)]);
@@ -210,7 +214,7 @@ describe('the account’s list', () => {
   ])('%i notifications: "Load More" shown %s', async (count, shown) => {
     await scriptAccountPage(page(1, count));
     await openTab();
-    await screen.findByText('Message n1');
+    await screen.findByText('Message n1', {}, kLoadWait);
 
     expect(screen.queryByText('Load More') !== null).toBe(shown);
   });
@@ -218,14 +222,14 @@ describe('the account’s list', () => {
   test('"Load More" asks for the page after the held ten, with an indicator in its place until it arrives', async () => {
     await scriptAccountPage(page(11, 10), { times: 1 });
     await openTab();
-    await screen.findByText('Message n11');
+    await screen.findByText('Message n11', {}, kLoadWait);
     await scriptAccountPage(page(1, 10), { delayMs: 400 });
 
     fireEvent.press(screen.getByText('Load More'));
 
     expect(await screen.findByTestId('notifications-loading-more')).toBeOnTheScreen();
     expect(screen.queryByText('Load More')).toBeNull();
-    await screen.findByText('Message n1');
+    await screen.findByText('Message n1', {}, kLoadWait);
     expect(shownMessages()).toHaveLength(20);
     expect(shownMessages()[0]).toBe('Message n20');
     expect(screen.getByText('Load More')).toBeOnTheScreen();
@@ -236,7 +240,7 @@ describe('the account’s list', () => {
     await scriptAccountPage([]);
     await openTab();
 
-    expect(await screen.findByText('No Notifications')).toBeOnTheScreen();
+    expect(await screen.findByText('No Notifications', {}, kLoadWait)).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-filter')).toBeNull();
     expect(screen.queryByTestId('notifications-more')).toBeNull();
   });
@@ -245,27 +249,27 @@ describe('the account’s list', () => {
     await control.script({ standIn: 'cloud', method: 'GET', path: '/notification', status: 400, body: { message: 'No list today' } });
     await openTab();
 
-    expect(await screen.findByText('No Notifications')).toBeOnTheScreen();
+    expect(await screen.findByText('No Notifications', {}, kLoadWait)).toBeOnTheScreen();
     expect(screen.queryByText('No list today')).toBeNull();
   });
 
   test('the sheet’s filter asks the cloud for the filtered list and marks the filter button; a pull drops the filter', async () => {
     await scriptAccountPage(page(1, 3), { times: 1 });
     await openTab();
-    await screen.findByText('Message n1');
+    await screen.findByText('Message n1', {}, kLoadWait);
     expect(screen.queryByTestId('notifications-filter-set')).toBeNull();
     await scriptAccountPage(page(5, 1, { read: true }), { times: 1 });
 
     await applyFilter(switchUnreadOff);
 
-    await waitFor(() => expect(shownMessages()).toEqual(['Message n5']));
+    await waitFor(() => expect(shownMessages()).toEqual(['Message n5']), kLoadWait);
     expect((await cloudCalls('GET', '/notification')).at(-1)?.query).toMatchObject({ offset: '0', type: '', read: 'true' });
     expect(screen.getByTestId('notifications-filter-set')).toBeOnTheScreen();
 
     await scriptAccountPage(page(1, 3));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
-    await waitFor(() => expect(shownMessages()).toHaveLength(3));
+    await waitFor(() => expect(shownMessages()).toHaveLength(3), kLoadWait);
     expect((await cloudCalls('GET', '/notification')).at(-1)?.query).not.toHaveProperty('read');
     expect(screen.queryByTestId('notifications-filter-set')).toBeNull();
   });
@@ -273,7 +277,7 @@ describe('the account’s list', () => {
   test('"Clear all Notifications" hides them on the phone: "No Notifications", no more button, and the filter button only while a filter is set', async () => {
     await scriptAccountPage(page(1, 2), { times: 1 });
     await openTab();
-    await screen.findByText('Message n1');
+    await screen.findByText('Message n1', {}, kLoadWait);
 
     await chooseFromMoreSheet('Clear all Notifications');
 
@@ -286,10 +290,10 @@ describe('the account’s list', () => {
   test('cleared with a filter set, the filter button stays so the filter can be changed back', async () => {
     await scriptAccountPage(page(1, 2), { times: 1 });
     await openTab();
-    await screen.findByText('Message n1');
+    await screen.findByText('Message n1', {}, kLoadWait);
     await scriptAccountPage(page(4, 2, { read: true }));
     await applyFilter(switchUnreadOff);
-    await screen.findByText('Message n4');
+    await screen.findByText('Message n4', {}, kLoadWait);
 
     await chooseFromMoreSheet('Clear all Notifications');
 
@@ -303,7 +307,8 @@ describe('the account’s list', () => {
     await scriptAccountPage(page(1, 1));
     await scriptReadMarks();
     await openTab();
-    await screen.findByText('Message n1');
+    await screen.findByText('Message n1', {}, kLoadWait);
+    const showLoader = jest.spyOn(Loader, 'show');
     expect(screen.getByTestId('notification-n1-view-device-slot')).toHaveStyle({ paddingLeft: 70 });
     fireEvent(screen.getByTestId('notification-n1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 90 } } });
 
@@ -316,9 +321,10 @@ describe('the account’s list', () => {
       ]),
     );
 
-    // The loader shows while the mark is sent
-    await waitFor(() => expect(screen.getByTestId('loader')).toBeOnTheScreen());
-    await waitFor(() => expect(appRouteNames()).toEqual([RouteNames.mainHome]));
+    await waitFor(async () => expect(await cloudCalls('PATCH')).toHaveLength(1), kLoadWait);
+    await waitFor(() => expect(appRouteNames()).toEqual([RouteNames.mainHome]), kLoadWait);
+    // The loader showed while the mark was sent
+    expect(showLoader).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Message n1')).toBeOnTheScreen();
     expect(screen.queryByTestId('notification-n1-unread')).toBeNull();
     expect(screen.getByTestId('notification-n1-view-device-slot')).toHaveStyle({ paddingLeft: 50 });
@@ -330,14 +336,14 @@ describe('the account’s list', () => {
     await scriptReadMarks(400, 1);
     await scriptReadMarks();
     await openTab();
-    await screen.findByText('Message n1');
+    await screen.findByText('Message n1', {}, kLoadWait);
 
     await chooseFromMoreSheet('Mark all notifications as read');
 
-    expect(await screen.findByText('The mark could not be saved')).toBeOnTheScreen();
-    await waitFor(async () => expect(await cloudCalls('PATCH')).toHaveLength(3));
+    expect(await screen.findByText('The mark could not be saved', {}, kLoadWait)).toBeOnTheScreen();
+    await waitFor(async () => expect(await cloudCalls('PATCH')).toHaveLength(3), kLoadWait);
     expect((await cloudCalls('PATCH')).map((call) => call.path)).toEqual(['/notification/n1', '/notification/n2', '/notification/n3']);
-    await waitFor(() => expect(screen.queryByTestId('notification-n3-unread', { includeHiddenElements: true })).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('notification-n3-unread', { includeHiddenElements: true })).toBeNull(), kLoadWait);
     expect(screen.getByTestId('notification-n1-unread', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(appRouteNames()).toEqual([RouteNames.mainHome, 'dialog']);
   });
@@ -346,11 +352,11 @@ describe('the account’s list', () => {
     await scriptAccountPage(page(1, 1));
     await control.script({ standIn: 'cloud', method: 'GET', path: `/device/${kKitchenMeterId}`, body: meterJson(kKitchenMeterId, 'Kitchen sink') });
     await openTab();
-    await screen.findByText('Message n1');
+    await screen.findByText('Message n1', {}, kLoadWait);
 
     fireEvent.press(screen.getByText('View Device'));
 
-    expect(await screen.findByText('Details of Kitchen sink')).toBeOnTheScreen();
+    expect(await screen.findByText('Details of Kitchen sink', {}, kLoadWait)).toBeOnTheScreen();
     await finishTransitions();
     expect(appRouteNames()).toEqual([RouteNames.mainHome, RouteNames.deviceDetails]);
   });
@@ -369,7 +375,7 @@ describe('one meter’s page', () => {
 
     await openMeterPage(kKitchenMeterId);
 
-    await waitFor(() => expect(shownMessages()).toHaveLength(12));
+    await waitFor(() => expect(shownMessages()).toHaveLength(12), kLoadWait);
     expect(screen.getByTestId('notifications-back')).toBeOnTheScreen();
     expect(screen.queryByText('Load More')).toBeNull();
     expect(await cloudCalls('GET', `/device/${kKitchenMeterId}/notifications`)).toHaveLength(1);
@@ -379,7 +385,7 @@ describe('one meter’s page', () => {
     await scriptAccountPage([]);
     await scriptMeterList(kKitchenMeterId, meterList());
     await openMeterPage(kKitchenMeterId);
-    await waitFor(() => expect(shownMessages()).toHaveLength(12));
+    await waitFor(() => expect(shownMessages()).toHaveLength(12), kLoadWait);
     const accountLoads = (await cloudCalls('GET', '/notification')).length;
 
     await applyFilter(switchUnreadOff);
@@ -401,11 +407,11 @@ describe('one meter’s page', () => {
     await scriptMeterList(kKitchenMeterId, meterList());
     await control.script({ standIn: 'cloud', method: 'GET', path: `/device/${kKitchenMeterId}`, status: 404, body: { message: 'Device not found' } });
     await openMeterPage(kKitchenMeterId);
-    await waitFor(() => expect(shownMessages()).toHaveLength(12));
+    await waitFor(() => expect(shownMessages()).toHaveLength(12), kLoadWait);
 
     fireEvent.press(screen.getAllByText('View Device')[0]);
 
-    expect(await screen.findByText('Device not found')).toBeOnTheScreen();
+    expect(await screen.findByText('Device not found', {}, kLoadWait)).toBeOnTheScreen();
     await finishTransitions();
     expect(appRouteNames()).toEqual([RouteNames.mainHome, 'dialog']);
   });

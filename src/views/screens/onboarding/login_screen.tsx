@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -22,25 +21,13 @@ import { Form, useFormKey } from '../../widgets/form';
 import { Loader } from '../../widgets/loader';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { BrandMessage, emailCheckMark, kOnboardingGrey, OrSeparator, useControllerText } from './login_screen_parts';
+import { PasswordVisibilityToggle } from './widgets/password_visibility_toggle';
 
 const kForgotPasswordYellow = '#FFEB3B';
 
 // Entries are checked as they will be sent: without leading and trailing blanks.
 const emailOrPhoneValidator: FieldValidator = (text) => Validator.emailOrPhoneValidation(text?.trim());
 const passwordValidator: FieldValidator = (text) => Validator.passwordValidator(text?.trim(), true);
-
-function PasswordVisibilityToggle({ hidden, onToggle }: { readonly hidden: boolean; readonly onToggle: () => void }) {
-  const texts = useLanguages();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? texts.showPassword : texts.hidePassword}
-      hitSlop={8}
-      onPress={onToggle}>
-      <MaterialCommunityIcons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={sp(20)} color={kWhite} />
-    </Pressable>
-  );
-}
 
 /** Signs in with e-mail (or phone) and password, then opens the home shell as the only page. */
 export function LoginScreen() {
