@@ -5,7 +5,7 @@ import { RefreshControl, Switch, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { ReceivedRequest } from '../../../../devstack/control_types';
+import type { JsonValue, ReceivedRequest } from '../../../../devstack/control_types';
 import { Preferences } from '../../../core/utils/preferences';
 import { DateTimeUtils } from '../../../core/utils/date_time_utils';
 import { Device } from '../../../models/response/device';
@@ -83,7 +83,7 @@ async function scriptMeterList(meterId: string, body: NotificationJson[]) {
 }
 
 async function scriptReadMarks(status = 200, times?: number) {
-  const body = status === 200 ? { id: 'any', read: true } : { message: 'The mark could not be saved' };
+  const body: JsonValue = status === 200 ? { id: 'any', read: true } : { message: 'The mark could not be saved' };
   await control.script({ standIn: 'cloud', method: 'PATCH', path: '/notification/', match: 'prefix', status, body, times });
 }
 

@@ -152,7 +152,9 @@ export function NotificationsScreen({ deviceId }: NotificationsScreenProps) {
           onRefresh={onRefresh}>
           {groupByDay(visible).map((group) => (
             <View key={group.key} testID={`notifications-day-${group.key}`}>
-              <Text style={[styles.dayHeader, kDefaultHorizontalPadding, { fontSize: sp(14), paddingTop: h(16), paddingBottom: h(4) }]}>
+              <Text
+                testID="notification-day-header"
+                style={[styles.dayHeader, kDefaultHorizontalPadding, { fontSize: sp(14), paddingTop: h(16), paddingBottom: h(4) }]}>
                 {group.header}
               </Text>
               {group.notifications.map((notification, index) => {

@@ -1,0 +1,215 @@
+import { join } from 'node:path';
+import { DateTime } from 'luxon';
+import type { Locator, Page } from 'playwright-core';
+
+import { demoSeeds } from '../devstack/seed/demo_seed';
+import { seedId } from '../devstack/seed/seed_ids';
+import { signIn } from '../devstack/test_support/identity_calls';
+import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
+import { test, type E2eContext } from './harness';
+
+const screenshots = join(__dirname, 'artifacts');
+const kMainLineId = seedId('meter:main');
+
+function demoSignIn(): { email: string; password: string } {
+  const account = demoSeeds.find((seed) => seed.signIn !== undefined)?.signIn;
+  if (account === undefined) throw new Error('The local stack seeds no account to sign in with');
+  return account;
+}
+
+async function signInToHome({ page, info }: E2eContext): Promise<void> {
+  const { email, password } = demoSignIn();
+  await page.goto(info.urls.web, { waitUntil: 'load' });
+  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
+  await page.getByText('Login / Reset Password').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+}
+
+async function openNotificationsTab(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tab-notifications').click();
+  const tab = page.getByTestId('notifications-screen');
+  await tab.getByTestId('notifications-list').waitFor({ timeout: 15_000 });
+  return tab;
+}
+
+interface CloudNotification {
+  id: string;
+  created: string;
+  read: boolean;
+}
+
+/** The demo account's first page as the cloud sends it to the app, asked for with the demo user's own token. */
+async function cloudFirstPage({ info }: E2eContext): Promise<CloudNotification[]> {
+  const { email, password } = demoSignIn();
+  const token = (await signIn(info, email, password)).body.access_token as string;
+  const response = await fetch(`${info.urls.cloud}/notification?limit=10&offset=0&accountId=${seedId('account')}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await response.json()) as CloudNotification[];
+}
+
+/** The day headers the app shows for these notifications, by the clock of this machine (the browser's too). */
+function expectedHeaders(notifications: readonly CloudNotification[]): string[] {
+  const today = DateTime.now();
+  const headers = notifications.map((notification) => {
+    const created = DateTime.fromISO(notification.created).toLocal();
+    if (created.hasSame(today, 'day')) return 'Today';
+    if (created.hasSame(today.minus({ days: 1 }), 'day')) return 'Yesterday';
+    return created.setLocale('en-US').toFormat('dd MMM');
+  });
+  return [...new Set(headers)];
+}
+
+const rows = (scope: Locator) => scope.locator('[data-testid^="notification-"][data-testid$="-row"]');
+const unreadDots = (scope: Locator) => scope.locator('[data-testid^="notification-"][data-testid$="-unread"]');
+
+async function dayHeaders(scope: Locator): Promise<string[]> {
+  const groups = scope.locator('[data-testid^="notifications-day-"]');
+  const headers: string[] = [];
+  for (let index = 0; index < (await groups.count()); index += 1) {
+    headers.push((await groups.nth(index).getByTestId('notification-day-header').innerText()).trim());
+  }
+  return headers;
+}
+
+async function waitForCount(locator: Locator, count: number, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while ((await locator.count()) !== count) {
+    if (Date.now() > deadline) throw new Error(`${what}: ${await locator.count()} in place of ${count}`);
+    await pause(100);
+  }
+}
+
+async function readMarks(context: E2eContext): Promise<string[]> {
+  return (await context.control.received('cloud')).filter((call) => call.method === 'PATCH').map((call) => call.path);
+}
+
+async function openMoreSheetRow(page: Page, row: string): Promise<void> {
+  await page.getByTestId('notifications-more').first().click();
+  await page.getByTestId('notifications-more-sheet').waitFor();
+  await page.screenshot({ path: join(screenshots, 'notifications-more-sheet.png') });
+  await page.getByText(row, { exact: true }).click();
+  await page.getByTestId('notifications-more-sheet').waitFor({ state: 'detached' });
+}
+
+async function waitForNoLoader(page: Page): Promise<void> {
+  await page.getByTestId('loader').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+test('notifications: the tab groups by day, loads more, filters, marks one and all read, and clears all', async (context) => {
+  const { page } = context;
+  const firstPage = await cloudFirstPage(context);
+  await signInToHome(context);
+  const tab = await openNotificationsTab(page);
+
+  await waitForCount(rows(tab), 10, 'rows on the first page');
+  const headers = await dayHeaders(tab);
+  check(JSON.stringify(headers) === JSON.stringify(expectedHeaders(firstPage)), `The day headers are ${JSON.stringify(headers)}`);
+  check((await tab.getByText('Main Line', { exact: true }).count()) > 0, 'No row names its meter');
+  await page.screenshot({ path: join(screenshots, 'notifications-tab.png') });
+
+  await tab.getByTestId('notifications-load-more').click();
+  await waitForCount(rows(tab), 20, 'rows after "Load More"');
+  const nextPage = (await context.control.received('cloud')).filter((call) => call.path === '/notification').at(-1)?.query;
+  check(nextPage?.offset === '10' && nextPage.limit === '10', `The next page asked for was ${JSON.stringify(nextPage)}`);
+
+  // Unread gallons: the two unread volume notifications of the demo account
+  await tab.getByTestId('notifications-filter').click();
+  const sheet = page.getByTestId('notification-filter-sheet');
+  await sheet.waitFor();
+  await sheet.getByTestId('notification-type-field-box').click();
+  await sheet.getByTestId('notification-type-gallons').click();
+  await pause(400);
+  await page.screenshot({ path: join(screenshots, 'notifications-filter-sheet.png') });
+  await sheet.getByText('Apply', { exact: true }).click();
+  await waitForCount(rows(tab), 2, 'unread gallons rows');
+  check(await tab.getByTestId('notifications-filter-set').isVisible(), 'The filter button shows no set filter');
+  const filtered = (await context.control.received('cloud')).filter((call) => call.path === '/notification').at(-1)?.query;
+  check(filtered?.type === 'water_usage_milestone_in_period' && filtered.read === 'false', `The filtered query was ${JSON.stringify(filtered)}`);
+
+  await tab.getByTestId('notifications-filter').click();
+  await page.getByText('Reset Filters', { exact: true }).click();
+  await waitForCount(rows(tab), 10, 'rows after "Reset Filters"');
+
+  // A full swipe of the newest row marks it read
+  const newest = rows(tab).first();
+  const newestId = ((await newest.getAttribute('data-testid')) ?? '').replace(/^notification-|-row$/g, '');
+  const box = await newest.boundingBox();
+  if (box === null) throw new Error('The newest row is not shown');
+  await page.mouse.move(box.x + box.width - 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 20, { steps: 20 });
+  await page.mouse.up();
+  await tab.getByTestId(`notification-${newestId}-unread`).waitFor({ state: 'detached', timeout: 15_000 });
+  await waitForNoLoader(page);
+  check(JSON.stringify(await readMarks(context)) === JSON.stringify([`/notification/${newestId}`]), 'The swipe did not mark the newest read');
+
+  const unreadBefore = await unreadDots(tab).count();
+  check(unreadBefore > 0, 'Nothing is left unread to mark');
+  await openMoreSheetRow(page, 'Mark all notifications as read');
+  await waitForCount(unreadDots(tab), 0, 'unread rows after "Mark all notifications as read"');
+  await waitForNoLoader(page);
+  check((await readMarks(context)).length === 1 + 10, `Marking all sent ${(await readMarks(context)).length - 1} marks for 10 held`);
+  await page.screenshot({ path: join(screenshots, 'notifications-all-read.png') });
+
+  await openMoreSheetRow(page, 'Clear all Notifications');
+  await tab.getByText('No Notifications', { exact: true }).waitFor();
+  check((await tab.getByTestId('notifications-more').count()) === 0, 'The more button still shows');
+  check((await tab.getByTestId('notifications-filter').count()) === 0, 'The filter button still shows without a filter');
+  await page.screenshot({ path: join(screenshots, 'notifications-cleared.png') });
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+});
+
+/**
+ * Opens the "notifications" page of one meter on the app's navigator, found through the React tree
+ * of the home shell: the meter details page that links to it is not part of the app yet.
+ */
+async function openMeterNotifications(page: Page, meterId: string): Promise<void> {
+  await page.evaluate((id) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
+    type Navigator = { push: (name: string, argument: unknown) => unknown; pushRoute: unknown; root: Navigator };
+    const element = document.querySelector('[data-testid="main-home"]');
+    if (element === null) throw new Error('No home shell');
+    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
+    let fiber = fiberKey === undefined ? null : ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null);
+    while (fiber !== null) {
+      const value = fiber.memoizedProps?.value as Partial<Navigator> | undefined;
+      if (typeof value?.push === 'function' && typeof value.pushRoute === 'function' && value.root !== undefined) {
+        value.root.push('notifications', id);
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('No navigator above the home shell');
+  }, meterId);
+}
+
+test('notifications: a meter’s "notifications" page lists only that meter’s notifications, all at once', async (context) => {
+  const { page } = context;
+  await signInToHome(context);
+  await page.getByTestId('flow-devices-listing').getByText('Main Line').first().waitFor({ timeout: 15_000 });
+
+  await openMeterNotifications(page, kMainLineId);
+  const meterPage = page.getByTestId('meter-notifications-screen');
+  await meterPage.getByTestId('notifications-list').waitFor({ timeout: 15_000 });
+
+  // Of the 36 demo notifications, every sixth of each three alert kinds belongs to the main line
+  await waitForCount(rows(meterPage), 18, 'rows of the main line');
+  const meterNames = await meterPage.locator('[data-testid$="-meter"]').allInnerTexts();
+  check(meterNames.length === 18 && meterNames.every((name) => name === 'Main Line'), `The rows name ${JSON.stringify([...new Set(meterNames)])}`);
+  check((await meterPage.getByTestId('notifications-load-more').count()) === 0, 'The meter page offers "Load More"');
+  check(
+    (await context.control.received('cloud')).some((call) => call.path === `/device/${kMainLineId}/notifications`),
+    'The meter’s list was not asked for',
+  );
+  await page.screenshot({ path: join(screenshots, 'notifications-meter-page.png') });
+
+  await meterPage.getByTestId('notifications-back').click();
+  await meterPage.waitFor({ state: 'detached' });
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+});
