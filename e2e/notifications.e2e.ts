@@ -108,11 +108,12 @@ test('notifications: the tab groups by day, loads more, filters, marks one and a
   await waitForCount(rows(tab), 10, 'rows on the first page');
   const headers = await dayHeaders(tab);
   check(JSON.stringify(headers) === JSON.stringify(expectedHeaders(firstPage)), `The day headers are ${JSON.stringify(headers)}`);
-  check((await tab.getByText('Main Line', { exact: true }).count()) > 0, 'No row names its meter');
   await page.screenshot({ path: join(screenshots, 'notifications-tab.png') });
 
   await tab.getByTestId('notifications-load-more').click();
   await waitForCount(rows(tab), 20, 'rows after "Load More"');
+  // The rows drawn anew since the meters arrived name their meter
+  check((await tab.getByText('Main Line', { exact: true }).count()) > 0, 'No row names its meter');
   const nextPage = (await context.control.received('cloud')).filter((call) => call.path === '/notification').at(-1)?.query;
   check(nextPage?.offset === '10' && nextPage.limit === '10', `The next page asked for was ${JSON.stringify(nextPage)}`);
 

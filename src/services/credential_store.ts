@@ -18,13 +18,21 @@ function logError(text: string, method: string): void {
 export class CredentialStore {
   static readonly instance = new CredentialStore();
 
+  private writes = 0;
+
   constructor(
     private readonly store: SecureStore = secureStore,
     private readonly clock: Clock = () => DateTime.now(),
   ) {}
 
+  // Changes, synchronously, with every save and clear: what was read under an older generation may be stale.
+  get generation(): number {
+    return this.writes;
+  }
+
   // True when the credentials were stored.
   async saveCredentials(credentials: UserCredentials): Promise<boolean> {
+    this.writes += 1;
     try {
       await this.store.setItem(credentialsKey, JSON.stringify(credentials.toMap()));
       return true;
@@ -60,6 +68,7 @@ export class CredentialStore {
 
   // True when nothing is stored any more.
   async clearCredentials(): Promise<boolean> {
+    this.writes += 1;
     try {
       await this.store.deleteItem(credentialsKey);
       return true;

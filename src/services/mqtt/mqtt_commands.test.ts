@@ -66,6 +66,22 @@ describe('sendPipeType and sendDeviceScan', () => {
     ]);
   });
 
+  test.each([
+    ['a disconnect', () => connection.disconnect()],
+    ['another connect', () => void connection.connect()],
+  ])('%s before the 2 seconds are over fails the command with "Publish failed", and success never follows', async (_, end) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const { seen, onFailed, onSucceeded } = outcomes();
+    connection.sendDeviceScan(meter.identifier, onFailed, onSucceeded);
+    await meter.receivedCommands();
+    jest.advanceTimersByTime(kCommandSettleMs - 1);
+    end();
+    jest.advanceTimersByTime(kCommandSettleMs);
+    connection.disconnect();
+
+    expect(seen).toEqual([`failed: ${texts.mqttPublishFailed}`]);
+  });
+
   test('sendDeviceScan publishes {"sps":"null"}', async () => {
     const { seen, onFailed, onSucceeded } = outcomes();
     connection.sendDeviceScan(meter.identifier, onFailed, onSucceeded);
@@ -95,6 +111,20 @@ describe('sendPipeType and sendDeviceScan', () => {
     await waitFor('the failure', () => (seen.length > 0 ? true : undefined));
     expect(seen).toEqual([`failed: ${texts.mqttConnectionFailed}`]);
   });
+
+  test.each(['sendPipeType', 'sendDeviceScan'] as const)(
+    '%s fails with "Connection failed" when another connect cuts its connect short, and sends nothing',
+    async (operation) => {
+      const { seen, onFailed, onSucceeded } = outcomes();
+      if (operation === 'sendPipeType') connection.sendPipeType(meter.identifier, onFailed, onSucceeded, 1);
+      else connection.sendDeviceScan(meter.identifier, onFailed, onSucceeded);
+      await connected();
+      await settle();
+
+      expect(seen).toEqual([`failed: ${texts.mqttConnectionFailed}`]);
+      expect(await meter.commands()).toEqual([]);
+    },
+  );
 });
 
 describe('sendCommand', () => {

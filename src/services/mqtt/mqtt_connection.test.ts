@@ -15,6 +15,7 @@ import { MqttTopicPrefix } from './mqtt_topics';
 const remoteLog = startRecordingRemoteLog();
 const connection = MqttConnection.instance;
 const meter = new MqttMeter('TOW-CONN-1');
+const cutShortText = 'SocketError: The session was ended before the broker acknowledged it';
 
 /** A callback that writes down what it is told, in order. */
 function recordingCallback(onConnected?: () => void): MqttConnectionCallback & { readonly events: string[] } {
@@ -176,9 +177,21 @@ describe('connect and disconnect', () => {
     await connection.connect(second);
     await firstConnect;
 
-    expect(first.events).toEqual(['disconnected']);
+    expect(first.events).toEqual(['disconnected', `error ${cutShortText}`]);
     expect(second.events).toEqual(['connected']);
     expect(connection.isDisconnected).toBe(false);
+  });
+
+  test('a disconnect while connecting reports the connect as failed, once', async () => {
+    const callback = recordingCallback();
+    const connecting = connection.connect(callback);
+    connection.disconnect();
+    connection.disconnect();
+    await connecting;
+    await settle();
+
+    expect(callback.events).toEqual(['disconnected', `error ${cutShortText}`]);
+    expect(connection.isDisconnected).toBe(true);
   });
 
   test('disconnect without a session, or twice, changes nothing but clears the handler', async () => {

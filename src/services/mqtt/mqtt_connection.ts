@@ -31,6 +31,8 @@ export class MqttConnection {
   private static current: MqttConnection | undefined;
 
   private session: MqttSession | undefined;
+  /** The own-session command waiting out its settle time, failed if its session ends first. */
+  private settlingCommand: { readonly timer: ReturnType<typeof setTimeout>; readonly onFailed: () => void } | undefined;
   private readonly messages = new BroadcastStream<JsonValue>();
   /** Set by whoever subscribed last; cleared by every `disconnect`, hence by every `connect`. */
   onMessage: MqttMessageHandler | undefined;
@@ -75,8 +77,12 @@ export class MqttConnection {
   }
 
   disconnect(): void {
+    const settling = this.settlingCommand;
+    this.settlingCommand = undefined;
+    if (settling) clearTimeout(settling.timer);
     this.session?.end();
     this.onMessage = undefined;
+    settling?.onFailed();
   }
 
   /**
@@ -165,7 +171,11 @@ export class MqttConnection {
           onFailed(texts.mqttPublishFailed);
           return;
         }
-        setTimeout(onSucceeded, kCommandSettleMs);
+        const timer = setTimeout(() => {
+          this.settlingCommand = undefined;
+          onSucceeded();
+        }, kCommandSettleMs);
+        this.settlingCommand = { timer, onFailed: () => onFailed(texts.mqttPublishFailed) };
       },
       onError: () => onFailed(texts.mqttConnectionFailed),
     });

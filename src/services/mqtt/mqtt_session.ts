@@ -41,7 +41,7 @@ type AttemptOutcome =
 
 /**
  * One MQTT session: connecting, connected, disconnected, never again. It calls its callback's
- * `onDisconnected` once, whichever way it ends; only a failed connect's `onError` follows it.
+ * `onDisconnected` once, whichever way it ends; `onError` follows it when the session never came up.
  */
 export class MqttSession {
   private currentState: MqttSessionState = 'connecting';
@@ -79,12 +79,16 @@ export class MqttSession {
     this.fail(new SocketError(`The broker did not acknowledge ${kConnectAttempts} connection attempts`, 'ETIMEDOUT'));
   }
 
-  /** Ends a connecting or connected session; nothing otherwise. */
+  /** Ends a connecting or connected session; nothing otherwise. One cut short while connecting has failed. */
   end(): void {
     if (this.currentState === 'disconnected') return;
-    // A connected session says goodbye; one still connecting is simply dropped
-    this.client?.end(this.currentState !== 'connected');
-    this.ended();
+    const wasConnecting = this.currentState === 'connecting';
+    this.close();
+    // Whoever waits for this connect must hear that it will never come up
+    if (wasConnecting) {
+      const error = new SocketError('The session was ended before the broker acknowledged it', 'ECONNABORTED');
+      notify(() => this.callback.onError?.(errorText(error)));
+    }
   }
 
   /** Fails with `MqttNotConnectedError` unless connected; the same topic gives the same subscription. */
@@ -176,6 +180,12 @@ export class MqttSession {
     if (this.currentState === 'connected') this.ended();
   }
 
+  private close(): void {
+    // A connected session says goodbye; one still connecting is simply dropped
+    this.client?.end(this.currentState !== 'connected');
+    this.ended();
+  }
+
   private ended(): void {
     this.currentState = 'disconnected';
     this.subscriptions.clear();
@@ -185,7 +195,7 @@ export class MqttSession {
 
   private fail(error: unknown): void {
     console.log(`MQTT connection failed: ${errorText(error)}`);
-    this.end();
+    this.close();
     notify(() => this.callback.onError?.(errorText(error)));
   }
 }

@@ -188,6 +188,21 @@ describe('the zero-point procedure', () => {
     expect(connection.isDisconnected).toBe(false);
   });
 
+  test('another user\'s connect while the procedure connects gives "Connection failed" once', async () => {
+    const outcomes: string[] = [];
+    connection.sendDeviceZeroPoint(meter.identifier, (message) => outcomes.push(message), () => outcomes.push('succeeded'));
+    await connection.connect();
+    await settle();
+    jest.advanceTimersByTime(kZeroPointTimeoutMs);
+
+    expect(outcomes).toEqual([Languages.of().mqttConnectionFailed]);
+    expect(errorLines()).toEqual([
+      'Set zero point Error: SocketError: The session was ended before the broker acknowledged it Connect failed TOW-ZP-42',
+    ]);
+    expect(await meter.commands()).toEqual([]);
+    expect(connection.isDisconnected).toBe(false);
+  });
+
   test('the broker ending the session ends the procedure once', async () => {
     const outcomes = await startZeroPoint();
     await devstackControl().reset();

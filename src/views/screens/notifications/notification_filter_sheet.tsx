@@ -23,6 +23,8 @@ import { NotificationTypePicture } from './notification_type_picture';
 const theme = AppThemeData.darkThemeData;
 const kTypeListDurationMs = 300;
 const kSwitchScale = 0.85;
+// The browser's switch colours its thumb for "on" by a prop of its own
+const webSwitchThumb = { activeThumbColor: kWhite };
 
 export interface NotificationFilterSheetProps {
   /** The filter the sheet opens with; the sheet edits a copy. */
@@ -86,6 +88,7 @@ export function NotificationFilterSheet({ filterValues }: NotificationFilterShee
             trackColor={{ true: theme.colorScheme.primary, false: theme.colorScheme.secondaryContainer }}
             ios_backgroundColor={theme.colorScheme.secondaryContainer}
             thumbColor={kWhite}
+            {...webSwitchThumb}
             style={styles.switch}
           />
         </View>
