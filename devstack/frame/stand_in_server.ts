@@ -24,6 +24,15 @@ export interface HttpStandIn {
 
 const rawBodies = new WeakMap<FastifyRequest, string>();
 
+// Longer than any client's idle keep-alive (fetch keeps idle sockets 4 s), so a reused socket is never
+// closed by the server just as a request goes out on it.
+const keepAliveTimeoutMs = 30_000;
+
+function withLongKeepAlive(server: Server): Server {
+  server.keepAliveTimeout = keepAliveTimeoutMs;
+  return server;
+}
+
 /**
  * A fastify app with open CORS for localhost pages and bodies kept as received. Its handler is served by our
  * own loopback listeners, so it answers on 127.0.0.1 and ::1 alike.
@@ -53,7 +62,7 @@ export function createHttpApp(): HttpStandIn {
       await app.ready();
       const requestHandler = handler;
       if (!requestHandler) throw new Error('fastify did not build its server');
-      return listenOnLoopback(listener, port, (): Server => createServer(requestHandler));
+      return listenOnLoopback(listener, port, (): Server => withLongKeepAlive(createServer(requestHandler)));
     },
   };
 }

@@ -407,6 +407,7 @@ export class LanguageEn {
   readonly deviceBoundToAnotherUser =
     'Device is already bound to another user. The device must be removed from the existing user account to be added to your account.';
   readonly errorGettingAccountDetails = 'Error while getting account details';
+  readonly recordWithoutId = 'This item has no identifier yet, so it cannot be changed. Please reload and try again.';
 
   // MQTT link to the meters
   readonly mqttConnectionFailed = 'Connection failed';

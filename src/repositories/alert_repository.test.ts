@@ -1,3 +1,4 @@
+import { Languages } from '../languages/src/languages';
 import { AlertType } from '../models/enums/alert_type';
 import { AlertCreateRequest, AlertUpdateRequest } from '../models/response/alert';
 import {
@@ -53,4 +54,15 @@ test('an alert of an unknown type fails the list with the unexpected-reply text'
   await control.script({ standIn: 'cloud', path: '/device/m1/alerts', body: [{ type: 'flood_warning', parameters: {} }] });
 
   expect(failureText(await alerts().getAlerts('m1'))).toBe('Unexpected reply from the server.');
+});
+
+test.each([
+  ['changing an alert without an id', () => alerts().updateAlert(new AlertUpdateRequest({ type: AlertType.flowStopped }))],
+  ['changing an alert with an empty id', () => alerts().updateAlert(new AlertUpdateRequest({ id: '', type: AlertType.flowStopped }))],
+  ['deleting an alert with an empty id', () => alerts().deleteAlert('')],
+])('%s sends nothing and fails with the no-identifier text', async (_, call) => {
+  const before = (await control.received('cloud')).length;
+
+  expect(failureText(await call())).toBe(Languages.of().recordWithoutId);
+  expect(await control.received('cloud')).toHaveLength(before);
 });

@@ -1,10 +1,11 @@
+import { Languages } from '../languages/src/languages';
 import { BudgetFocus } from '../models/enums/budget_focus';
 import { BudgetInterval } from '../models/enums/budget_interval';
 import { BudgetCreateRequest, BudgetUpdateRequest } from '../models/response/budget';
 import { TideOwlClient } from '../services/client/tide_owl_client';
 import { signedInCloudSuite } from '../test_support/cloud_suite';
 import { devstackControl } from '../test_support/devstack';
-import { successValue } from '../test_support/results';
+import { failureText, successValue } from '../test_support/results';
 import { BudgetRepository } from './budget_repository';
 import { DeviceRepository } from './device_repository';
 
@@ -52,4 +53,17 @@ test('a budget list answered by an object is no budgets', async () => {
   await control.script({ standIn: 'cloud', path: '/device/m1/budgets', body: { message: 'ok' } });
 
   expect(successValue(await budgets().getBudgets('m1'))).toEqual([]);
+});
+
+test.each([
+  [
+    'changing a budget with an empty id',
+    () => budgets().updateBudget(new BudgetUpdateRequest({ budgetId: '', amount: 1, focus: BudgetFocus.gallons, interval: BudgetInterval.weekly, trigger: 90 })),
+  ],
+  ['deleting a budget with an empty id', () => budgets().deleteBudget('')],
+])('%s sends nothing and fails with the no-identifier text', async (_, call) => {
+  const before = (await control.received('cloud')).length;
+
+  expect(failureText(await call())).toBe(Languages.of().recordWithoutId);
+  expect(await control.received('cloud')).toHaveLength(before);
 });

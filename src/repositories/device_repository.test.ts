@@ -59,6 +59,25 @@ describe('getDevices', () => {
     expect(repository().devices).toEqual([]);
   });
 
+  test('a reply that comes after a clearing (a sign-out) does not refill the kept list', async () => {
+    await control.script({
+      standIn: 'cloud',
+      method: 'GET',
+      path: '/device?limit=99&offset=0',
+      body: [meterJson('A1')],
+      delayMs: 300,
+      times: 1,
+    });
+    const listing = repository().getDevices();
+    while ((await calls('cloud')).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    DeviceRepository.clearKeptDevices();
+
+    expect(successValue(await listing)).toEqual([]);
+    expect(repository().devices).toEqual([]);
+    await scriptListing([meterJson('B1')]);
+    expect(successValue(await repository().getDevices()).map((device) => device.serialNumber)).toEqual(['B1']);
+  });
+
   test('a failed request gives the server’s message', async () => {
     await control.script({ standIn: 'cloud', path: '/device', body: { message: 'Account suspended' }, status: 404 });
 

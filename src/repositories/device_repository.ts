@@ -35,6 +35,8 @@ export interface FlowTotalsQuery {
 export class DeviceRepository {
   private static current: DeviceRepository | undefined;
   private keptDevices: readonly Device[] = [];
+  /** Bumped by every clearing, so a listing that began before it cannot refill the list. */
+  private keptGeneration = 0;
 
   private constructor(
     private readonly cloud: TideOwlClient,
@@ -52,7 +54,10 @@ export class DeviceRepository {
 
   /** At sign-out: the next user must not see this user's meters. Makes no repository when none exists. */
   static clearKeptDevices(): void {
-    if (DeviceRepository.current) DeviceRepository.current.keptDevices = [];
+    const current = DeviceRepository.current;
+    if (!current) return;
+    current.keptDevices = [];
+    current.keptGeneration += 1;
   }
 
   /** The meters of the last successful listing. */
@@ -60,11 +65,14 @@ export class DeviceRepository {
     return this.keptDevices;
   }
 
+  /** A reply to a listing that began before a clearing is dropped: the kept list is the answer. */
   getDevices(): Promise<Result<readonly Device[]>> {
+    const generation = this.keptGeneration;
     return repositoryResult(
       () => this.cloud.request(MethodType.get, kListingPath),
       (body) => {
-        this.keptDevices = readJsonList(body, Device.fromMap);
+        const listed = readJsonList(body, Device.fromMap);
+        if (generation === this.keptGeneration) this.keptDevices = listed;
         return this.keptDevices;
       },
       { file: kFile, method: 'getDevices' },

@@ -53,3 +53,8 @@ export function listOrEmpty<T>(body: unknown, readElement: (element: unknown) =>
 export function pathSegment(value: string): string {
   return encodeURIComponent(value);
 }
+
+/** A record without an id would address its whole collection: nothing is sent and the call fails. */
+export function recordWithoutIdFailure<T>(): Promise<Result<T>> {
+  return Promise.resolve(new Failure<T>(Languages.of().recordWithoutId));
+}

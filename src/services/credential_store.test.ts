@@ -136,3 +136,16 @@ test.each([
   expect(remoteLog.texts).toContain('The stored credentials are unreadable');
   expect(allLogText()).not.toMatch(/eyJ|refresh-token/);
 });
+
+test.each([
+  ['saving', storeAt(), (store: CredentialStore) => store.saveCredentials(credentials(now.plus({ hours: 1 })))],
+  ['clearing', storeAt(), (store: CredentialStore) => store.clearCredentials()],
+  ['a refused save', storeAt(now, refusingStore('setItem')), (store: CredentialStore) => store.saveCredentials(credentials(now))],
+  ['a refused clear', storeAt(now, refusingStore('deleteItem')), (store: CredentialStore) => store.clearCredentials()],
+])('%s changes the generation before it completes', async (_, store, write) => {
+  const before = store.generation;
+  const writing = write(store);
+
+  expect(store.generation).not.toBe(before);
+  await writing;
+});

@@ -1,4 +1,7 @@
 import { Preferences } from '../../core/utils/preferences';
+import { Languages } from '../../languages/src/languages';
+import { UserCredentials } from '../../models/response/user_credentials';
+import { secureStore, type SecureStore } from '../../platform/secure_store/secure_store';
 import { loadDevstackConfiguration } from '../../test_support/dev_configuration';
 import { devstackControl } from '../../test_support/devstack';
 import { devstackAuthentication, signInNewUser } from '../../test_support/identity_session';
@@ -14,6 +17,16 @@ const store = CredentialStore.instance;
 async function refreshCalls(): Promise<number> {
   const calls = await control.received('identity');
   return calls.filter((call) => (call.body as { grant_type?: string } | null)?.grant_type === 'refresh_token').length;
+}
+
+/** The app's secure store, each step of which takes `delayMs` before it happens, as a busy keychain does. */
+function slowSecureStore(delayMs: number): SecureStore {
+  const later = <T>(step: () => Promise<T>) => new Promise((resolve) => setTimeout(resolve, delayMs)).then(step);
+  return {
+    getItem: (key) => later(() => secureStore.getItem(key)),
+    setItem: (key, value) => later(() => secureStore.setItem(key, value)),
+    deleteItem: (key) => later(() => secureStore.deleteItem(key)),
+  };
 }
 
 beforeAll(async () => {
@@ -107,4 +120,64 @@ test('credentials cleared while the renewal runs stay cleared', async () => {
   await renewal;
 
   expect(await store.getCredentials()).toBeNull();
+});
+
+test('a sign-out just after the reply arrived, while a slow store still works, stays signed out', async () => {
+  await signInNewUser({ expired: true });
+  await control.script({
+    standIn: 'identity',
+    path: '/oauth/token',
+    delayMs: 300,
+    body: { access_token: 'late-access', expires_in: 60, refresh_token: 'late-refresh' },
+  });
+  const slowStore = new CredentialStore(slowSecureStore(200));
+
+  const renewal = renewUserCredentials(devstackAuthentication(slowStore));
+  while ((await refreshCalls()) === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => setTimeout(resolve, 350));
+  await slowStore.clearCredentials();
+  await renewal;
+
+  expect(await store.getCredentials()).toBeNull();
+});
+
+test('a new sign-in while the renewal runs keeps its own credentials', async () => {
+  await signInNewUser({ expired: true });
+  await control.script({
+    standIn: 'identity',
+    path: '/oauth/token',
+    delayMs: 300,
+    body: { access_token: 'late-access', expires_in: 60, refresh_token: 'late-refresh' },
+  });
+  const renewal = renewUserCredentials(devstackAuthentication());
+  while ((await refreshCalls()) === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+  const stored = await store.getCredentials();
+  const again = new UserCredentials(stored!.idToken, 'next-access', stored!.refreshToken, stored!.expiresAt.plus({ hours: 1 }));
+  await store.saveCredentials(again);
+  await renewal;
+
+  expect((await store.getCredentials())?.toMap()).toEqual(again.toMap());
+});
+
+test('renewed credentials the secure store refuses fail the renewal with the sign-in-not-kept text', async () => {
+  const signedIn = await signInNewUser({ expired: true });
+  const refusing = new CredentialStore({
+    ...secureStore,
+    setItem: async () => {
+      throw new Error('keychain unavailable');
+    },
+  });
+
+  await expect(renewUserCredentials(devstackAuthentication(refusing))).rejects.toEqual(
+    new Auth0ApiError(Auth0ApiError.credentialsNotStoredCode, Languages.of().signInNotStored),
+  );
+  expect((await store.getCredentials())?.toMap()).toEqual(signedIn.toMap());
+});
+
+test('an empty stored refresh token fails as a spent grant without asking the identity service', async () => {
+  const signedIn = await signInNewUser({ expired: true });
+  await store.saveCredentials(new UserCredentials(signedIn.idToken, signedIn.accessToken, '', signedIn.expiresAt));
+
+  await expect(renewUserCredentials(devstackAuthentication())).rejects.toMatchObject({ code: Auth0ApiError.invalidGrantCode });
+  expect(await refreshCalls()).toBe(0);
 });

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { Preferences } from '../../core/utils/preferences';
 import { Languages } from '../../languages/src/languages';
 import { Auth0ApiError } from '../auth0/auth0_api_error';
 import type { BugfenderService } from '../bugfender_service';
@@ -42,8 +43,8 @@ export function answerRequestFailure(error: unknown, remoteLog: BugfenderService
   if (error instanceof Auth0ApiError) {
     logError(remoteLog, error.message, 'renewUserCredentials');
     if (error.code !== Auth0ApiError.invalidGrantCode) throw new TideOwlException(error.message);
-    // The refresh token is spent or revoked: only a new sign-in helps.
-    void sessionExpired.run();
+    // The refresh token is spent or revoked: only a new sign-in helps, unless the user has signed out already.
+    if (Preferences.isLogged) void sessionExpired.run();
     throw new TideOwlException(Languages.of().sessionExpired);
   }
   if (!(error instanceof AxiosError)) throw error;

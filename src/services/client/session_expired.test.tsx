@@ -120,7 +120,7 @@ describe('401', () => {
     expect(remoteLog.texts.some((text) => /^Renewing Token Expired at: \d+$/.test(text))).toBe(true);
   });
 
-  test('a dialog removed by another navigation signs out too, and a later 401 can show one again', async () => {
+  test('a dialog removed by another navigation signs out too, and a 401 of the next sign-in can show one again', async () => {
     await signedInWithLeftovers();
     renderAppRoot();
     await control.script({ standIn: 'cloud', path: '/device', status: 401 });
@@ -130,10 +130,14 @@ describe('401', () => {
 
     await expectSignedOut();
     await send(1);
+    expect(dialogCount()).toBe(0);
+    await signInNewUser();
+    await send(1);
     expect(dialogCount()).toBe(1);
   });
 
   test('without a navigator shown it only logs', async () => {
+    Preferences.isLogged = true;
     await control.script({ standIn: 'cloud', path: '/device', status: 401 });
 
     await expect(new TideOwlClient().request(MethodType.get, '/device')).rejects.toEqual(new TideOwlException(sessionExpiredText));
@@ -142,11 +146,14 @@ describe('401', () => {
     expect(remoteLog.texts).toContain('Renewing Token Expired at: null');
   });
 
-  test('a refresh token the identity service no longer accepts ends the session the same way', async () => {
+  test.each([
+    ['a refresh token the identity service no longer accepts', 'revoked-refresh-token'],
+    ['an empty refresh token', ''],
+  ])('%s ends the session the same way', async (_, refreshToken) => {
     await signedInWithLeftovers();
     const signedIn = (await store.getCredentials())!;
     await store.saveCredentials(
-      new UserCredentials(signedIn.idToken, signedIn.accessToken, 'revoked-refresh-token', signedIn.expiresAt.minus({ days: 2 })),
+      new UserCredentials(signedIn.idToken, signedIn.accessToken, refreshToken, signedIn.expiresAt.minus({ days: 2 })),
     );
     renderAppRoot();
     await control.script({ standIn: 'cloud', path: '/device', body: [] });
@@ -158,6 +165,42 @@ describe('401', () => {
     expect(dialogCount()).toBe(1);
     await act(async () => fireEvent.press(screen.getByText('OK')));
     await expectSignedOut();
+  });
+});
+
+describe('a sign-out while a request waits on the renewal', () => {
+  async function signOutDuringRenewal(identityReply: { status?: number; body: Record<string, string | number> }) {
+    await signInNewUser({ expired: true });
+    renderAppRoot();
+    await control.script({ standIn: 'identity', path: '/oauth/token', delayMs: 300, ...identityReply });
+    await control.script({ standIn: 'cloud', path: '/device', status: 401 });
+    const sending = send(1);
+    while (!(await control.received('identity')).some((call) => (call.body as { grant_type?: string }).grant_type === 'refresh_token')) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    Preferences.isLogged = false;
+    await store.clearCredentials();
+    return sending;
+  }
+
+  test('the request goes out without a token and its 401 opens no dialog', async () => {
+    const [outcome] = await signOutDuringRenewal({ body: { access_token: 'late-access', expires_in: 60, refresh_token: 'late-refresh' } });
+
+    expect(outcome.status).toBe('rejected');
+    const calls = await control.received('cloud');
+    expect(calls.map((call) => call.headers.authorization)).toEqual([undefined]);
+    expect(dialogCount()).toBe(0);
+    expect(await store.getCredentials()).toBeNull();
+  });
+
+  test('a refused refresh token opens no dialog', async () => {
+    const [outcome] = await signOutDuringRenewal({
+      status: 403,
+      body: { error: 'invalid_grant', error_description: 'Unknown or invalid refresh token.' },
+    });
+
+    expect(outcome).toEqual({ status: 'rejected', reason: new TideOwlException(sessionExpiredText) });
+    expect(dialogCount()).toBe(0);
   });
 });
 

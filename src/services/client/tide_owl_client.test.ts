@@ -150,6 +150,23 @@ describe('failures', () => {
     });
   });
 
+  test('a retry after a sign-out goes out without the token of the first attempt', async () => {
+    const credentials = await signInNewUser();
+    await control.script({ standIn: 'cloud', path: '/device', status: 503, body: { message: 'Down for maintenance' }, times: 1 });
+    await control.script({ standIn: 'cloud', path: '/device', body: [] });
+
+    const request = new TideOwlClient().request(MethodType.get, '/device');
+    while ((await cloudCalls('/device')).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    Preferences.isLogged = false;
+    await store.clearCredentials();
+    await request;
+
+    expect((await cloudCalls('/device')).map((call) => call.headers.authorization)).toEqual([
+      `Bearer ${credentials.accessToken}`,
+      undefined,
+    ]);
+  });
+
   test.each([
     [401, 'You session has expired. Please login again.', {}],
     [403, 'Unauthorized Access', { message: 'Forbidden' }],

@@ -17,9 +17,12 @@ export class AuthorizationInterceptor implements ClientInterceptor {
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     request.responseType = 'json';
-    if (!Preferences.isLogged) return request;
-    const stored = await this.credentials.getCredentials();
-    if (stored === null) return request;
+    const stored = Preferences.isLogged ? await this.credentials.getCredentials() : null;
+    if (stored === null) {
+      // A retry, or a request that waited out a sign-out, must not carry the token of before
+      request.headers.delete('Authorization');
+      return request;
+    }
     request.headers = new AxiosHeaders(HeaderBuilder.builder().setContentType().setBearerToken(stored.accessToken).build());
     return request;
   }
@@ -27,7 +30,8 @@ export class AuthorizationInterceptor implements ClientInterceptor {
   async onError(error: unknown): Promise<AxiosResponse> {
     if (error instanceof AxiosError) {
       const status = error.response?.status;
-      if (status === 401) void sessionExpired.run();
+      // A signed-out user has no session left to expire
+      if (status === 401 && Preferences.isLogged) void sessionExpired.run();
       if (status === 403) showForbiddenSnackBar(error.config, this.remoteLog);
     }
     throw error;

@@ -1,0 +1,5 @@
+// Screens load their data from the local stack over real HTTP: under a full parallel run a reply can take
+// longer than the library's one-second default wait.
+const { configure } = require('@testing-library/react-native');
+
+configure({ asyncUtilTimeout: 8000 });
