@@ -87,7 +87,7 @@ function MetersCardBody({ drawing: { state, version } }: { readonly drawing: Dev
 
   if (state.devicesListingStatus === DeviceStateStatus.initial || state.devicesListingStatus === DeviceStateStatus.loading) {
     return (
-      <View testID="flow-devices-loading" style={[styles.placeholder, { height: h(100) }]}>
+      <View testID="flow-devices-loading" style={[styles.statusBox, { height: h(100) }]}>
         {Loader.activityIndicator()}
       </View>
     );
@@ -96,7 +96,7 @@ function MetersCardBody({ drawing: { state, version } }: { readonly drawing: Dev
   const listed = shownDevices(state);
   if (listed.length === 0) {
     return (
-      <View style={[styles.placeholder, styles.emptyBox, { height: h(100), borderRadius: r(8) }]}>
+      <View style={[styles.statusBox, styles.emptyBox, { height: h(100), borderRadius: r(8) }]}>
         <AppTextButton
           testID="view-all-devices"
           text={texts.viewAllDevices}
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   heading: { color: kWhite, fontWeight: '700' },
   add: { flexDirection: 'row', alignItems: 'center' },
   addText: { color: colorScheme.primary, fontWeight: '600' },
-  placeholder: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  statusBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   emptyBox: { borderWidth: 0.5, borderColor: kGreyHalf },
   showAll: { alignItems: 'flex-end' },
 });

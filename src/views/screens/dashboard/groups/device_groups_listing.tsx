@@ -66,16 +66,16 @@ export const DeviceGroupsListing = memo(function DeviceGroupsListing() {
   const { state } = useStateOnNewGroupList(deviceBloc);
   useGroupOperationFeedback(deviceBloc, navigator);
 
-  let placeholder = null;
+  let statusView = null;
   if (!isListingDone(state)) {
-    placeholder = (
-      <View testID="device-groups-loading" style={[styles.placeholder, { height: 100 }]}>
+    statusView = (
+      <View testID="device-groups-loading" style={[styles.statusBox, { height: 100 }]}>
         {Loader.activityIndicator()}
       </View>
     );
   } else if (state.groups.length === 0) {
-    placeholder = (
-      <View testID="device-groups-empty" style={[styles.placeholder, styles.emptyBox, { height: 100, borderRadius: r(8) }]}>
+    statusView = (
+      <View testID="device-groups-empty" style={[styles.statusBox, styles.emptyBox, { height: 100, borderRadius: r(8) }]}>
         <Text style={[styles.empty, { fontSize: sp(14) }]}>{texts.noGroups}</Text>
       </View>
     );
@@ -97,7 +97,7 @@ export const DeviceGroupsListing = memo(function DeviceGroupsListing() {
           <Text style={[styles.addText, { fontSize: sp(14), marginLeft: w(2) }]}>{texts.add}</Text>
         </Pressable>
       </View>
-      {placeholder}
+      {statusView}
     </View>
   );
 });
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   heading: { color: kWhite, fontWeight: '700' },
   add: { flexDirection: 'row', alignItems: 'center' },
   addText: { color: colorScheme.primary, fontWeight: '600' },
-  placeholder: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  statusBox: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   emptyBox: { borderWidth: 0.5, borderColor: kGreyHalf },
   empty: { color: kGreyHalf, fontWeight: '600' },
 });
