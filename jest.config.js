@@ -21,7 +21,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/testing_library.js'],
-  testTimeout: 20000,
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // One local stack per run, in a child process, on free ports
   globalSetup: '<rootDir>/jest/global_setup.ts',

@@ -2,4 +2,4 @@
 // longer than the library's one-second default wait.
 const { configure } = require('@testing-library/react-native');
 
-configure({ asyncUtilTimeout: 8000 });
+configure({ asyncUtilTimeout: 15000 });

@@ -24,12 +24,10 @@ export interface HttpStandIn {
 
 const rawBodies = new WeakMap<FastifyRequest, string>();
 
-// Longer than any client's idle keep-alive (fetch keeps idle sockets 4 s), so a reused socket is never
-// closed by the server just as a request goes out on it.
-const keepAliveTimeoutMs = 30_000;
-
-function withLongKeepAlive(server: Server): Server {
-  server.keepAliveTimeout = keepAliveTimeoutMs;
+// Idle keep-alive sockets are closed by the clients only: a server that closes them itself races a request
+// that a busy client has just sent on one ("other side closed"). Stopping the stack destroys what is left.
+function withClientClosedKeepAlive(server: Server): Server {
+  server.keepAliveTimeout = 0;
   return server;
 }
 
@@ -62,7 +60,7 @@ export function createHttpApp(): HttpStandIn {
       await app.ready();
       const requestHandler = handler;
       if (!requestHandler) throw new Error('fastify did not build its server');
-      return listenOnLoopback(listener, port, (): Server => withLongKeepAlive(createServer(requestHandler)));
+      return listenOnLoopback(listener, port, (): Server => withClientClosedKeepAlive(createServer(requestHandler)));
     },
   };
 }

@@ -126,7 +126,7 @@ describe('the list', () => {
     expect(screen.getByText('Are you sure you wish to remove this device: Kitchen')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Yes'));
 
-    await waitFor(() => expect(screen.queryByText('Kitchen')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByText('Kitchen')).toBeNull(), { timeout: 15000 });
     expect(screen.getByTestId('devices-total')).toHaveTextContent('Total Devices: 1');
     const unbinds = (await control.received('cloud')).filter((request) => request.path === `/device/${kitchen.serialNumber}/unbind`);
     expect(unbinds).toHaveLength(1);

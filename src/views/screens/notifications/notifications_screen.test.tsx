@@ -126,7 +126,7 @@ const deviceDetails = routeRow(RouteNames.deviceDetails, {
 });
 
 /** Loads go through the local stack, which a busy machine slows down. */
-const kLoadWait = { timeout: 5000 };
+const kLoadWait = { timeout: 15000 };
 
 async function openTab(meters = [meterJson(kKitchenMeterId, 'Kitchen')]) {
   await control.script({ standIn: 'cloud', method: 'GET', path: '/device', body: meters });

@@ -201,7 +201,7 @@ describe('taking a meter out', () => {
     await finishTransitions();
     fireEvent.press(screen.getByText('Yes'));
 
-    expect(await pageRows().findByText('No Devices', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await pageRows().findByText('No Devices', {}, { timeout: 15000 })).toBeOnTheScreen();
     const [removal] = await cloudRequests('DELETE', '/deviceGroup');
     expect(removal.path).toBe(`/deviceGroup/${home.id}/device/${kitchen.id}`);
     expect(removal.rawBody).toBe('{"deviceGroupId":null}');

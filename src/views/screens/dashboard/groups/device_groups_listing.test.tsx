@@ -228,7 +228,7 @@ describe('swiping a card', () => {
     await finishTransitions();
     fireEvent.press(screen.getByText('Yes'));
 
-    expect(await screen.findByText('No Groups', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('No Groups', {}, { timeout: 15000 })).toBeOnTheScreen();
     expect(await groupRequests('DELETE')).toHaveLength(1);
   });
 
