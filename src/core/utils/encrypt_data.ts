@@ -4,6 +4,7 @@ import { errorText } from '../../app/error_text';
 import { randomBytes } from '../../platform/crypto/random_bytes';
 import { type SecureStore, secureStore } from '../../platform/secure_store/secure_store';
 import { BugfenderService } from '../../services/bugfender_service';
+import { textFromUtf8, utf8Bytes } from './utf8';
 
 // AES-256-GCM with a random key made once per installation and kept in the secure store; every
 // text gets its own random nonce, stored as base64 of nonce, cipher text and tag.
@@ -32,28 +33,6 @@ function toBase64(bytes: Uint8Array): string {
 function fromBase64(text: string): Uint8Array {
   if (!base64Pattern.test(text)) throw new Error('Text is not base64');
   return Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
-}
-
-// UTF-8 through the URI functions, which every JS engine has (TextDecoder is missing on some);
-// decodeURIComponent rejects malformed sequences.
-function utf8Bytes(text: string): Uint8Array {
-  const escaped = encodeURIComponent(text);
-  const bytes: number[] = [];
-  for (let index = 0; index < escaped.length; index++) {
-    if (escaped[index] === '%') {
-      bytes.push(parseInt(escaped.slice(index + 1, index + 3), 16));
-      index += 2;
-    } else {
-      bytes.push(escaped.charCodeAt(index));
-    }
-  }
-  return Uint8Array.from(bytes);
-}
-
-function textFromUtf8(bytes: Uint8Array): string {
-  let escaped = '';
-  for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
-  return decodeURIComponent(escaped);
 }
 
 function keyFromStore(stored: string): Uint8Array | null {

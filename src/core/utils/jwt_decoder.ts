@@ -1,3 +1,5 @@
+import { textFromUtf8 } from './utf8';
+
 const kBase64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** "Invalid token" or "Invalid payload". */
@@ -33,13 +35,6 @@ function decodeBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** UTF-8 through the URI decoder, which rejects malformed sequences on every platform. */
-function decodeUtf8(bytes: Uint8Array): string {
-  let escaped = '';
-  for (const byte of bytes) escaped += `%${byte.toString(16).padStart(2, '0')}`;
-  return decodeURIComponent(escaped);
-}
-
 export const JwtDecoder = {
   /** The claims of a signed token, without checking its signature. */
   decode(token: string): Record<string, unknown> {
@@ -47,7 +42,7 @@ export const JwtDecoder = {
     if (parts.length !== 3) throw new JwtDecodeError('Invalid token');
     let claims: unknown;
     try {
-      claims = JSON.parse(decodeUtf8(decodeBase64(normalizeBase64(parts[1]))));
+      claims = JSON.parse(textFromUtf8(decodeBase64(normalizeBase64(parts[1]))));
     } catch {
       throw new JwtDecodeError('Invalid payload');
     }

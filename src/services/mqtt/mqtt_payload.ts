@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../models/response/json_read';
+import { textFromUtf8 } from '../../core/utils/utf8';
 import { MqttPayloadError } from './mqtt_errors';
 
 /** A meter command: a JSON object with one key whose value is a text. */
@@ -17,23 +18,11 @@ export function commandText({ key, value }: MeterCommand): string {
   return `{${key}: ${value}}`;
 }
 
-const kByteEscapes: readonly string[] = Array.from(
-  { length: 256 },
-  (_, byte) => `%${byte.toString(16).padStart(2, '0')}`,
-);
-
-// The URI decoder is on every JS engine (TextDecoder is not) and rejects malformed UTF-8
-function strictUtf8(bytes: Uint8Array): string {
-  let escaped = '';
-  for (const byte of bytes) escaped += kByteEscapes[byte];
-  return decodeURIComponent(escaped);
-}
-
 /** The JSON value of a received payload; fails with `MqttPayloadError` for invalid UTF-8 or text that is not JSON. */
 export function decodeMqttPayload(topic: string, payload: Uint8Array): JsonValue {
   let text: string;
   try {
-    text = strictUtf8(payload);
+    text = textFromUtf8(payload);
   } catch {
     throw new MqttPayloadError(topic, 'the bytes are not UTF-8 text');
   }
