@@ -94,3 +94,12 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
   const actual = jest.requireActual('expo-crypto/build/ExpoCrypto').default;
   return { __esModule: true, default: { ...actual, getRandomValues: (array) => require('node:crypto').getRandomValues(array) } };
 });
+// @react-navigation/stack still touches React Native's deprecated InteractionManager at import; the warning
+// says nothing about our code and repeats in every suite that renders a navigator.
+{
+  const warn = console.warn.bind(console);
+  console.warn = (...args) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+    warn(...args);
+  };
+}
