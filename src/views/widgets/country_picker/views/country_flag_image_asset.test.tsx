@@ -12,7 +12,7 @@ test('shows the bundled picture of the path at the given size', () => {
 
 test('keeps the space empty for a path without a picture', () => {
   render(<CountryFlagImageAsset assetPath="assets/flags/xx.png" height={20} width={40} />);
-  const placeholder = screen.getByTestId('assets/flags/xx.png');
-  expect(placeholder.type).toBe('View');
-  expect(placeholder.props.style).toEqual({ height: 20, width: 40 });
+  const emptyBox = screen.getByTestId('assets/flags/xx.png');
+  expect(emptyBox.type).toBe('View');
+  expect(emptyBox.props.style).toEqual({ height: 20, width: 40 });
 });
