@@ -7,20 +7,18 @@ import { h, sp, w } from '../../../core/utils/screen_util';
 import { Validator, type FieldValidator } from '../../../core/utils/validator';
 import { useLanguages } from '../../../languages/src/languages';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
-import { useBloc, useBlocListener } from '../../../platform/bloc';
+import { useBloc } from '../../../platform/bloc';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
-import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
 import { AuthBloc } from '../../blocs/auth_bloc';
-import { AuthStateStateHandler } from '../../blocs/auth_state';
 import { AppTextButton } from '../../widgets/app_text_button';
 import { AppTextField } from '../../widgets/app_text_field';
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { releaseFocus } from '../../widgets/focus_release';
 import { Form, useFormKey } from '../../widgets/form';
-import { Loader } from '../../widgets/loader';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { BrandMessage, emailCheckMark, kOnboardingGrey, OrSeparator, useControllerText } from './login_screen_parts';
+import { useAuthProgress } from './use_auth_progress';
 import { PasswordVisibilityToggle } from './widgets/password_visibility_toggle';
 
 const kForgotPasswordYellow = '#FFEB3B';
@@ -41,21 +39,13 @@ export function LoginScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const emailText = useControllerText(emailController);
 
-  useBlocListener(bloc, (_previous, next) =>
-    AuthStateStateHandler.whenOrNull(next, {
-      authenticating: () => Loader.show(navigator),
-      failed: (message) => {
-        Loader.dismiss(navigator);
-        void AppAlertDialog.showError(navigator, message);
-      },
-      authenticated: () => {
-        Loader.dismiss(navigator);
-        // Leaving the fields ends the platform's autofill session, which may then offer to save them.
-        releaseFocus();
-        void navigator.pushAndRemoveUntil(RouteNames.mainHome, undefined, () => false);
-      },
-    }),
-  );
+  useAuthProgress(bloc, navigator, {
+    authenticated: () => {
+      // Leaving the fields ends the platform's autofill session, which may then offer to save them.
+      releaseFocus();
+      void navigator.pushAndRemoveUntil(RouteNames.mainHome, undefined, () => false);
+    },
+  });
 
   const login = () => {
     if (formKey.currentState?.validate() !== true) return;

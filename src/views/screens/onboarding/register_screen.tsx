@@ -10,11 +10,10 @@ import { Validator } from '../../../core/utils/validator';
 import { useLanguages } from '../../../languages/src/languages';
 import { RegisterParameters } from '../../../models/response/register_parameters';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
-import { useBloc, useBlocListener } from '../../../platform/bloc';
+import { useBloc } from '../../../platform/bloc';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { AuthBloc } from '../../blocs/auth_bloc';
-import { AuthStateStateHandler } from '../../blocs/auth_state';
 import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
 import { DialogAction } from '../../dialogs/dialog_action_result';
 import { TurningOnSmsAlertDialog } from '../../dialogs/turning_on_sms_alert_dialog';
@@ -25,9 +24,9 @@ import { CountryUtils } from '../../widgets/country_picker/utils/country_utils';
 import { CountryPicker } from '../../widgets/country_picker/views/country_picker';
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { Form, useFormKey } from '../../widgets/form';
-import { Loader } from '../../widgets/loader';
 import { kWhite54 } from '../../widgets/widget_colors';
 import { emailCheckMark, kOnboardingGrey, useControllerText } from './login_screen_parts';
+import { useAuthProgress } from './use_auth_progress';
 import { CountrySelector } from './widgets/country_selector';
 import { PasswordVisibilityToggle } from './widgets/password_visibility_toggle';
 import { registrationPhoneNumber, registrationPhoneNumberValidator } from './widgets/registration_phone_number';
@@ -62,19 +61,11 @@ export function RegisterScreen() {
   const [receiveSmsAlerts, setReceiveSmsAlerts] = useState(false);
   const emailText = useControllerText(emailController);
 
-  useBlocListener(bloc, (_previous, next) =>
-    AuthStateStateHandler.whenOrNull(next, {
-      authenticating: () => Loader.show(navigator),
-      failed: (message) => {
-        Loader.dismiss(navigator);
-        void AppAlertDialog.showError(navigator, message);
-      },
-      authenticated: () => {
-        Loader.dismiss(navigator);
-        void navigator.pushReplacement(RouteNames.accountActivated);
-      },
-    }),
-  );
+  useAuthProgress(bloc, navigator, {
+    authenticated: () => {
+      void navigator.pushReplacement(RouteNames.accountActivated);
+    },
+  });
 
   const pickCountry = async () => {
     const picked = await CountryPicker.open(navigator);

@@ -7,17 +7,16 @@ import { h, sp } from '../../../core/utils/screen_util';
 import { Validator, type FieldValidator } from '../../../core/utils/validator';
 import { useLanguages } from '../../../languages/src/languages';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
-import { useBloc, useBlocListener } from '../../../platform/bloc';
+import { useBloc } from '../../../platform/bloc';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
 import { AuthBloc } from '../../blocs/auth_bloc';
-import { AuthStateStateHandler } from '../../blocs/auth_state';
 import { AppTextField } from '../../widgets/app_text_field';
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { Form, useFormKey } from '../../widgets/form';
-import { Loader } from '../../widgets/loader';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { emailCheckMark, kOnboardingGrey, kOnboardingGreyHalf, useControllerText } from './login_screen_parts';
+import { useAuthProgress } from './use_auth_progress';
 
 // The address is checked as it will be sent: without leading and trailing blanks.
 const emailValidator: FieldValidator = (text) => Validator.emailValidator(text?.trim());
@@ -32,20 +31,12 @@ export function ResetPasswordScreen() {
   const [emailController] = useState(() => new TextEditingController());
   const emailText = useControllerText(emailController);
 
-  useBlocListener(bloc, (_previous, next) =>
-    AuthStateStateHandler.whenOrNull(next, {
-      authenticating: () => Loader.show(navigator),
-      failed: (message) => {
-        Loader.dismiss(navigator);
-        void AppAlertDialog.showError(navigator, message);
-      },
-      passwordResetLinkSent: () => {
-        Loader.dismiss(navigator);
-        route.close();
-        void AppAlertDialog.show(navigator, texts.passwordResetLinkSent);
-      },
-    }),
-  );
+  useAuthProgress(bloc, navigator, {
+    passwordResetLinkSent: () => {
+      route.close();
+      void AppAlertDialog.show(navigator, texts.passwordResetLinkSent);
+    },
+  });
 
   const reset = () => {
     if (formKey.currentState?.validate() !== true) return;
