@@ -1,5 +1,6 @@
+import { useOperationFeedback } from '../../widgets/use_operation_feedback';
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kWhite, withOpacity } from '../../../core/constants/app_colors';
@@ -13,7 +14,7 @@ import { useNavigator, type AppNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { DeviceBloc } from '../../blocs/device_bloc';
 import { DeviceStateStatus, type DeviceState } from '../../blocs/device_state';
-import { AppAlertDialog, showDeleteDeviceAlert } from '../../dialogs/app_alert_dialog';
+import { showDeleteDeviceAlert } from '../../dialogs/app_alert_dialog';
 import { DialogAction } from '../../dialogs/dialog_action_result';
 import { AppTextButton } from '../../widgets/app_text_button';
 import { DeviceTile } from '../../widgets/device_tile';
@@ -53,27 +54,10 @@ export async function confirmAndDeleteDevice(navigator: AppNavigator, deviceBloc
  * when that fails. Only a loader shown here is dismissed here.
  */
 function useDeviceActionFeedback(deviceBloc: DeviceBloc, navigator: AppNavigator): void {
-  const loaderShowing = useRef(false);
-  const dismissLoader = () => {
-    if (!loaderShowing.current) return;
-    loaderShowing.current = false;
-    Loader.dismiss(navigator);
-  };
+  const feedback = useOperationFeedback(navigator);
   useBlocListener(
     deviceBloc,
-    (_previous, next) =>
-      next.onDeviceActionWhenOrNull({
-        loading: () => {
-          if (loaderShowing.current) return;
-          loaderShowing.current = true;
-          Loader.show(navigator);
-        },
-        succeeded: dismissLoader,
-        failed: (message) => {
-          dismissLoader();
-          void AppAlertDialog.showError(navigator, message);
-        },
-      }),
+    (_previous, next) => next.onDeviceActionWhenOrNull(feedback),
     (previous, next) => previous.deviceActionStatus !== next.deviceActionStatus,
   );
 }

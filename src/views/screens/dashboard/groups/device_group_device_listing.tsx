@@ -1,3 +1,4 @@
+import { useOperationFeedback } from '../../../widgets/use_operation_feedback';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -68,31 +69,10 @@ function useGroupMeters(navigator: AppNavigator, deviceBloc: DeviceBloc, groupId
 
 /** The loader while a meter joins or leaves the group; the list is loaded again after each success. */
 function useAddOrRemoveFeedback(navigator: AppNavigator, deviceBloc: DeviceBloc, reload: () => Promise<void>): void {
-  const loaderShowing = useRef(false);
-  const dismissLoader = () => {
-    if (!loaderShowing.current) return;
-    loaderShowing.current = false;
-    Loader.dismiss(navigator);
-  };
+  const feedback = useOperationFeedback(navigator, () => void reload());
   useBlocListener(
     deviceBloc,
-    (_previous, next) =>
-      next.onDeviceGroupWhenOrNull({
-        type: DeviceGroupActionType.addOrRemoveDevice,
-        loading: () => {
-          if (loaderShowing.current) return;
-          loaderShowing.current = true;
-          Loader.show(navigator);
-        },
-        succeeded: () => {
-          dismissLoader();
-          void reload();
-        },
-        failed: (message) => {
-          dismissLoader();
-          void AppAlertDialog.showError(navigator, message);
-        },
-      }),
+    (_previous, next) => next.onDeviceGroupWhenOrNull({ type: DeviceGroupActionType.addOrRemoveDevice, ...feedback }),
     (previous, next) => previous.addOrRemoveDeviceInDeviceGroupStatus !== next.addOrRemoveDeviceInDeviceGroupStatus,
   );
 }

@@ -1,5 +1,6 @@
+import { useOperationFeedback } from '../../../widgets/use_operation_feedback';
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { kWhite, withOpacity } from '../../../../core/constants/app_colors';
@@ -12,7 +13,6 @@ import { useBloc, useBlocListener } from '../../../../platform/bloc';
 import { useNavigator, type AppNavigator } from '../../../../platform/navigation';
 import { DeviceBloc } from '../../../blocs/device_bloc';
 import { DeviceStateStatus, type DeviceState } from '../../../blocs/device_state';
-import { AppAlertDialog } from '../../../dialogs/app_alert_dialog';
 import { Loader } from '../../../widgets/loader';
 import { DeviceGroupCard } from './device_group_card';
 import { showAddGroupDialog } from './device_group_dialogs';
@@ -28,28 +28,10 @@ function isListingDone(state: DeviceState): boolean {
 
 /** The loader while a group is created, edited or deleted, and the error dialog when that fails. */
 function useGroupOperationFeedback(deviceBloc: DeviceBloc, navigator: AppNavigator): void {
-  const loaderShowing = useRef(false);
-  const dismissLoader = () => {
-    if (!loaderShowing.current) return;
-    loaderShowing.current = false;
-    Loader.dismiss(navigator);
-  };
+  const feedback = useOperationFeedback(navigator);
   useBlocListener(
     deviceBloc,
-    (_previous, next) =>
-      next.onDeviceGroupWhenOrNull({
-        type: DeviceGroupActionType.createOrdelete,
-        loading: () => {
-          if (loaderShowing.current) return;
-          loaderShowing.current = true;
-          Loader.show(navigator);
-        },
-        succeeded: dismissLoader,
-        failed: (message) => {
-          dismissLoader();
-          void AppAlertDialog.showError(navigator, message);
-        },
-      }),
+    (_previous, next) => next.onDeviceGroupWhenOrNull({ type: DeviceGroupActionType.createOrdelete, ...feedback }),
     (previous, next) => previous.deviceGroupStatus !== next.deviceGroupStatus,
   );
 }
