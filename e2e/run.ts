@@ -61,9 +61,11 @@ function buildWebApp(): void {
   console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-async function runOne(candidate: E2eTest, browser: Browser, stack: Devstack): Promise<boolean> {
+async function runOne(candidate: E2eTest, sharedBrowser: Browser, stack: Devstack): Promise<boolean> {
   await stack.reset();
-  const browserContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const ownBrowser = candidate.browserArgs ? await launchChromium(candidate.browserArgs()) : undefined;
+  const browser = ownBrowser ?? sharedBrowser;
+  const browserContext = await browser.newContext({ viewport: { width: 375, height: 812 }, ...candidate.context });
   const page = await browserContext.newPage();
   const context: E2eContext = {
     page,
@@ -88,6 +90,7 @@ async function runOne(candidate: E2eTest, browser: Browser, stack: Devstack): Pr
     return false;
   } finally {
     await browserContext.close();
+    await ownBrowser?.close();
   }
 }
 

@@ -3,3 +3,8 @@
 const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 15000 });
+
+// Screens of the route table load their code on demand; tests draw them at once, as phones do.
+const { preloadScreens } = require('../src/routes/lazy_screen');
+
+beforeAll(() => preloadScreens());

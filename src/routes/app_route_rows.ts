@@ -3,23 +3,25 @@ import { createElement } from 'react';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
-import { AccountScreen } from '../views/screens/account/account_screen';
-import { DebugMenuScreen } from '../views/screens/debug/debug_menu_screen';
-import { homeTabScreens } from '../views/screens/main_home/home_tab_screens';
-import { MainHomeScreen } from '../views/screens/main_home/main_home_screen';
-import { NotificationsScreen } from '../views/screens/notifications/notifications_screen';
-import { AccountActivatedScreen } from '../views/screens/onboarding/account_activated_screen';
-import { CheckYourMailScreen } from '../views/screens/onboarding/check_your_email_screen';
-import { LoginScreen } from '../views/screens/onboarding/login_screen';
-import { OnboardingTutorialScreen } from '../views/screens/onboarding/onboarding_tutorial_screen';
-import { OtpVerificationScreen } from '../views/screens/onboarding/otp_verification_screen';
-import { PrivacyScreen } from '../views/screens/onboarding/privacy_screen';
-import { RegisterScreen } from '../views/screens/onboarding/register_screen';
-import { ResetPasswordScreen } from '../views/screens/onboarding/reset_password_screen';
 import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
 import { RouteArgument } from './route_argument';
 import { RouteNames } from './route_names';
+import { lazyScreen } from './lazy_screen';
 import { routeRow, type RouteRow } from './route_row';
+
+// Past the welcome screen every screen's code loads when its route first opens.
+const AccountScreen = lazyScreen(() => import('../views/screens/account/account_screen').then((screen) => screen.AccountScreen));
+const DebugMenuScreen = lazyScreen(() => import('../views/screens/debug/debug_menu_screen').then((screen) => screen.DebugMenuScreen));
+const MainHomeScreen = lazyScreen(() => import('../views/screens/main_home/home_tab_screens').then((screen) => screen.AppMainHomeScreen));
+const NotificationsScreen = lazyScreen(() => import('../views/screens/notifications/notifications_screen').then((screen) => screen.NotificationsScreen));
+const AccountActivatedScreen = lazyScreen(() => import('../views/screens/onboarding/account_activated_screen').then((screen) => screen.AccountActivatedScreen));
+const CheckYourMailScreen = lazyScreen(() => import('../views/screens/onboarding/check_your_email_screen').then((screen) => screen.CheckYourMailScreen));
+const LoginScreen = lazyScreen(() => import('../views/screens/onboarding/login_screen').then((screen) => screen.LoginScreen));
+const OnboardingTutorialScreen = lazyScreen(() => import('../views/screens/onboarding/onboarding_tutorial_screen').then((screen) => screen.OnboardingTutorialScreen));
+const OtpVerificationScreen = lazyScreen(() => import('../views/screens/onboarding/otp_verification_screen').then((screen) => screen.OtpVerificationScreen));
+const PrivacyScreen = lazyScreen(() => import('../views/screens/onboarding/privacy_screen').then((screen) => screen.PrivacyScreen));
+const RegisterScreen = lazyScreen(() => import('../views/screens/onboarding/register_screen').then((screen) => screen.RegisterScreen));
+const ResetPasswordScreen = lazyScreen(() => import('../views/screens/onboarding/reset_password_screen').then((screen) => screen.ResetPasswordScreen));
 
 /** A sign-in state holder of the page's own. */
 const authBloc: BlocProviderSpec<AuthBloc> = { type: AuthBloc, create: () => new AuthBloc() };
@@ -42,7 +44,7 @@ export const appRouteRows: readonly RouteRow[] = [
   routeRow(RouteNames.mainHome, {
     argument: RouteArgument.none,
     stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
-    page: () => createElement(MainHomeScreen, { tabScreens: homeTabScreens }),
+    page: () => createElement(MainHomeScreen),
   }),
   routeRow(RouteNames.debugMenu, { argument: RouteArgument.none, page: () => createElement(DebugMenuScreen) }),
   routeRow(RouteNames.notifications, {

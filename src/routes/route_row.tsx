@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 
 import { ViewErrorBoundary } from '../app/view_errors/view_error_boundary';
 import { MultiBlocProvider, type AnyBloc, type BlocProviderSpec } from '../platform/bloc';
 import type { PageTransition, RouteDefinition } from '../platform/navigation';
+import { ScreenCodeLoading } from './screen_code_loading';
 import type { RouteArgument } from './route_argument';
 
 export type PageStateHolders = readonly BlocProviderSpec<AnyBloc>[];
@@ -30,8 +31,12 @@ function matcherOf(match: RouteMatch): (name: string) => boolean {
 }
 
 function definitionOf({ page, transition, stateHolders = [] }: RoutePage): RouteDefinition {
-  // A page that fails to build gives way to the error view; the other pages stay.
-  const guarded = <ViewErrorBoundary>{page}</ViewErrorBoundary>;
+  // A page that fails to build (or whose code fails to load) gives way to the error view; the other pages stay.
+  const guarded = (
+    <ViewErrorBoundary>
+      <Suspense fallback={<ScreenCodeLoading />}>{page}</Suspense>
+    </ViewErrorBoundary>
+  );
   if (stateHolders.length === 0) return { page: guarded, kind: transition };
   const PageStateHoldersProvider = ({ children }: { children?: ReactNode }) => (
     <MultiBlocProvider providers={stateHolders}>{children}</MultiBlocProvider>

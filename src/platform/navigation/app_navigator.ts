@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { asFacadeNavigation } from './facade_navigation';
-import type { RouteDefinition, RouteGenerator, RouteInfo, RoutePredicate } from './route_definition';
+import { isPageKind, type RouteDefinition, type RouteGenerator, type RouteInfo, type RoutePredicate } from './route_definition';
 import { nextRouteId, RouteEntry, RouteRegistry } from './route_registry';
 
 /** The navigation params of a route: serialisable, everything else is in the registry under `routeId`. */
@@ -53,6 +53,7 @@ export class AppNavigator {
   private parentNavigator: AppNavigator | null = null;
   private hostRouteId: string | null = null;
   private readonly registry = new RouteRegistry();
+  private readonly listeners = new Set<() => void>();
 
   get isAttached(): boolean {
     return this.binding !== null;
@@ -70,6 +71,28 @@ export class AppNavigator {
   /** The routes from the bottom of the stack to its top. */
   get stack(): readonly RouteInfo[] {
     return this.currentRoutes().map((route) => this.infoOf(route));
+  }
+
+  /** Called after every change of the stack, until the returned function is called. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The route is in the stack, and in a nested stack its host route is open too. */
+  isOpen(routeId: string): boolean {
+    if (!this.currentRoutes().some((route) => routeIdOf(route) === routeId)) return false;
+    return this.hostIs((parent, hostRouteId) => parent.isOpen(hostRouteId));
+  }
+
+  /**
+   * The route is the top page of the stack: popups above it (dialogs, sheets, the loader) do not
+   * count. In a nested stack its host route must be the current page too.
+   */
+  isCurrentPage(routeId: string): boolean {
+    const topPage = this.currentRoutes().findLast((route) => isPageKind(this.infoOf(route).kind));
+    if (topPage === undefined || routeIdOf(topPage) !== routeId) return false;
+    return this.hostIs((parent, hostRouteId) => parent.isCurrentPage(hostRouteId));
   }
 
   canPop(): boolean {
@@ -172,13 +195,14 @@ export class AppNavigator {
     void Promise.resolve().then(() => {
       if (this.binding !== binding) return;
       this.binding = null;
-      this.registry.settleAllBut(new Set());
+      this.sync();
     });
   }
 
-  /** Answers the pushes of routes that are no longer in the stack. */
+  /** Answers the pushes of routes that are no longer in the stack, and tells the listeners. */
   sync(): void {
     this.registry.settleAllBut(new Set(this.currentRoutes().map(routeIdOf)));
+    for (const listener of [...this.listeners]) listener();
   }
 
   entry(routeId: string): RouteEntry | undefined {
@@ -212,6 +236,11 @@ export class AppNavigator {
     const own = this.registry.get(routeId)?.backHandler ?? null;
     if (own !== null || this.parentNavigator === null || this.hostRouteId === null) return own;
     return this.parentNavigator.systemBackHandler(this.hostRouteId);
+  }
+
+  private hostIs(condition: (parent: AppNavigator, hostRouteId: string) => boolean): boolean {
+    if (this.parentNavigator === null || this.hostRouteId === null) return true;
+    return condition(this.parentNavigator, this.hostRouteId);
   }
 
   private routeFor(name: string, argument: unknown): RouteDefinition | null {

@@ -8,6 +8,11 @@ export type PopupKind = 'dialog' | 'sheet' | 'overlay';
 
 export type RouteKind = PageTransition | PopupKind;
 
+/** Full pages, as opposed to the popups that lie over them. */
+export function isPageKind(kind: RouteKind): kind is PageTransition {
+  return kind === 'material' || kind === 'cupertino';
+}
+
 export interface RouteDefinition {
   readonly page: ReactNode;
   readonly kind: RouteKind;

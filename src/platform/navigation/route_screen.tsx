@@ -6,6 +6,7 @@ import type { AppNavigator } from './app_navigator';
 import { isFacadeNavigation } from './facade_navigation';
 import { CurrentRouteContext, NavigatorContext } from './navigator_context';
 import { PopupFrame } from './popup_frames';
+import { isPageKind } from './route_definition';
 
 export interface RouteScreenProps {
   readonly navigator: AppNavigator;
@@ -35,7 +36,7 @@ export function RouteScreen({ navigator, routeId, navigation }: RouteScreenProps
   const { definition } = entry;
   const Wrapper = definition.wrapper ?? Fragment;
   const page =
-    definition.kind === 'material' || definition.kind === 'cupertino' ? (
+    isPageKind(definition.kind) ? (
       definition.page
     ) : (
       <PopupFrame

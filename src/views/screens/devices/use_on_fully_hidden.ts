@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 
-import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
+import { useIsCurrentPage } from '../../../platform/navigation';
 import { useIsHomeTabShown } from '../main_home/main_home_scope';
 
 /**
@@ -10,22 +9,10 @@ import { useIsHomeTabShown } from '../main_home/main_home_scope';
  */
 export function useOnFullyHidden(onHidden: () => void): void {
   const tabShown = useIsHomeTabShown();
-  const navigator = useNavigator();
-  const routeId = useCurrentRoute().info.id;
-  const navigation = useNavigation();
+  const currentPage = useIsCurrentPage();
   const hidden = useEffectEvent(onHidden);
 
   useEffect(() => {
-    if (!tabShown) hidden();
-  }, [tabShown]);
-
-  useEffect(
-    () =>
-      navigation.addListener('state', () => {
-        const stack = navigator.stack;
-        const above = stack.slice(stack.findIndex((route) => route.id === routeId) + 1);
-        if (above.some((route) => route.kind === 'material' || route.kind === 'cupertino')) hidden();
-      }),
-    [navigation, navigator, routeId],
-  );
+    if (!tabShown || !currentPage) hidden();
+  }, [tabShown, currentPage]);
 }
