@@ -2,6 +2,7 @@ import type {
   DevstackInfo,
   IdentityOptions,
   IdentityUserInfo,
+  MeterBehaviour,
   MqttClientInfo,
   MqttMessageRecord,
   MqttPublishRequest,
@@ -65,6 +66,11 @@ export class ControlClient {
 
   mqttClients(): Promise<MqttClientInfo[]> {
     return this.call('GET', '/control/mqtt/clients');
+  }
+
+  /** Changes how one simulated meter behaves, by its serial number. */
+  controlMeter(serialNumber: string, change: Partial<MeterBehaviour>): Promise<MeterBehaviour> {
+    return this.call('POST', `/control/meters/${encodeURIComponent(serialNumber)}`, change);
   }
 
   /** A null password joins an open network. */

@@ -158,3 +158,17 @@ export interface DevstackPortsFile {
   pid: number;
   instances: DevstackInfo[];
 }
+
+/** How a zero-point command ends: status 2 after a while, status 3 after a while, or status 1 for good. */
+export type ZeroPointBehaviour = 'settles' | 'fails' | 'silent';
+
+/** How one simulated meter behaves, steered through `POST /control/meters/<serial>`. */
+export interface MeterBehaviour {
+  /** Live flow on "meter/live/<id>" every second. */
+  liveFlow: boolean;
+  /** Periodic reports on "meter/pub/<id>"; a command is still answered with a report at once. */
+  reports: boolean;
+  /** Commands are dropped unread; the meter goes on reporting its old values. */
+  ignoresCommands: boolean;
+  zeroPoint: ZeroPointBehaviour;
+}

@@ -127,7 +127,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     },
     stop,
   };
-  registerControlRoutes(apps.control.app, { ...deps, identity, mqtt, wifi, info: () => stack.info, reset: stack.reset });
+  registerControlRoutes(apps.control.app, { ...deps, identity, mqtt, wifi, meters, info: () => stack.info, reset: stack.reset });
 
   try {
     for (const name of Object.keys(apps) as HttpListenerName[]) {

@@ -149,3 +149,17 @@ describe('simulated Wi-Fi', () => {
     ]);
   });
 });
+
+describe('meter behaviour', () => {
+  test('steers a demo meter by its serial number; bad changes and unknown meters are refused', async () => {
+    await expect(control.controlMeter('TOWL-W-10001', { liveFlow: false, zeroPoint: 'fails' })).resolves.toEqual({
+      liveFlow: false,
+      reports: true,
+      ignoresCommands: false,
+      zeroPoint: 'fails',
+    });
+    await expect(control.controlMeter('TOWL-W-10001', { zeroPoint: 'never' as 'fails' })).rejects.toMatchObject({ status: 400 });
+    await expect(control.controlMeter('TOWL-W-10001', { reports: 'no' as unknown as boolean })).rejects.toMatchObject({ status: 400 });
+    await expect(control.controlMeter('NO-SUCH-METER', { reports: false })).rejects.toMatchObject({ status: 404 });
+  });
+});

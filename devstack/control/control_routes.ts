@@ -3,6 +3,7 @@ import {
   standInNames,
   type DevstackInfo,
   type IdentityOptions,
+  type MeterBehaviour,
   type MqttPublishRequest,
   type NewIdentityUser,
   type StandInName,
@@ -14,6 +15,7 @@ import type { IdentityStandIn } from '../identity/identity_stand_in';
 import { DuplicateUserError } from '../identity/user_directory';
 import type { MqttBroker } from '../mqtt/mqtt_broker';
 import { topicMatches } from '../mqtt/topic_filter';
+import type { SimulatedMeters } from '../meters/simulated_meters';
 import type { WifiSimulator } from './wifi_simulator';
 
 /** What the control API steers. */
@@ -24,6 +26,7 @@ export interface ControlTarget {
   identity: IdentityStandIn;
   mqtt: MqttBroker;
   wifi: WifiSimulator;
+  meters: SimulatedMeters;
   reset(): Promise<void>;
 }
 
@@ -59,6 +62,10 @@ export function registerControlRoutes(app: FastifyInstance, target: ControlTarge
     return target.mqtt.receivedMessages(topic === undefined ? undefined : (name) => topicMatches(topic, name));
   });
   app.get('/control/mqtt/clients', async () => target.mqtt.clients());
+  app.post<{ Params: { serial: string } }>('/control/meters/:serial', async (request, reply) => {
+    const behaviour = target.meters.control(request.params.serial, meterBehaviourChange(request.body));
+    return behaviour ?? reply.code(404).send({ error: `No simulated meter ${request.params.serial}` });
+  });
   app.register(
     async (wifi) => {
       installStandIn(wifi, 'wifi', target);
@@ -120,6 +127,28 @@ function newUser(body: unknown): NewIdentityUser {
     throw new InputError('permissions must be a list of texts');
   }
   return { email, password, accountId, name, permissions };
+}
+
+const zeroPointBehaviours: readonly string[] = ['settles', 'fails', 'silent'];
+
+function meterBehaviourChange(body: unknown): Partial<MeterBehaviour> {
+  if (!isRecord(body)) throw new InputError('The meter behaviour must be a JSON object');
+  const { liveFlow, reports, ignoresCommands, zeroPoint, ...others } = body;
+  const unknown = Object.keys(others);
+  if (unknown.length > 0) throw new InputError(`Unknown meter behaviour: ${unknown.join(', ')}`);
+  const change: Partial<MeterBehaviour> = {};
+  for (const [name, value] of Object.entries({ liveFlow, reports, ignoresCommands })) {
+    if (value === undefined) continue;
+    if (typeof value !== 'boolean') throw new InputError(`${name} must be true or false`);
+    change[name as 'liveFlow' | 'reports' | 'ignoresCommands'] = value;
+  }
+  if (zeroPoint !== undefined) {
+    if (typeof zeroPoint !== 'string' || !zeroPointBehaviours.includes(zeroPoint)) {
+      throw new InputError(`zeroPoint must be one of ${zeroPointBehaviours.join(', ')}`);
+    }
+    change.zeroPoint = zeroPoint as MeterBehaviour['zeroPoint'];
+  }
+  return change;
 }
 
 function publishRequest(body: unknown): MqttPublishRequest {

@@ -50,3 +50,8 @@ export function settledZeroPoint(state: MeterState): MeterState {
   const { zc, zv } = state.zeroStatus;
   return { ...state, zeroStatus: { zs: 2, zc: zc + 1, zv: Math.round((zv * 0.9 + 0.0001) * 1e5) / 1e5 } };
 }
+
+/** The zero point not found: status 3, the count and value unchanged. */
+export function failedZeroPoint(state: MeterState): MeterState {
+  return { ...state, zeroStatus: { ...state.zeroStatus, zs: 3 } };
+}

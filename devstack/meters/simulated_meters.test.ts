@@ -89,6 +89,33 @@ describe('SimulatedMeters', () => {
     expect(statuses).toEqual([2, 1, 2]);
   });
 
+  test.each([
+    ['fails', [2, 1, 3]],
+    ['silent', [2, 1]],
+  ] as const)('a meter whose zero point %s reports %j', (zeroPoint, expected) => {
+    meters.control('W1', { zeroPoint });
+    jest.advanceTimersByTime(5000);
+    broker.clientPublishes('meter/sub/W1', '{"szv":"null"}');
+    jest.advanceTimersByTime(4000);
+    const statuses = broker.reports('meter/pub/W1').map((report) => MeterZeroStatus.fromMap(report.zero_status).zs);
+    expect(statuses).toEqual(expected);
+  });
+
+  test('steered meters stop their live flow or reports, still answer commands, or ignore them', () => {
+    meters.control('W1', { liveFlow: false, reports: false });
+    jest.advanceTimersByTime(10_000);
+    expect(broker.published).toEqual([]);
+    broker.clientPublishes('meter/sub/W1', '{"spm":"5"}');
+    expect(broker.reports('meter/pub/W1').map((report) => report.pipe.pm)).toEqual(['5']);
+
+    meters.control('W1', { reports: true, liveFlow: true, ignoresCommands: true });
+    broker.clientPublishes('meter/sub/W1', '{"spm":"7"}');
+    jest.advanceTimersByTime(5000);
+    expect(broker.reports('meter/pub/W1').map((report) => report.pipe.pm)).toEqual(['5', '5']);
+    expect(broker.reports('meter/live/W1')).toHaveLength(5);
+    expect(meters.control('NOT-SIMULATED', { reports: false })).toBeUndefined();
+  });
+
   test.each(['{"spm":"x"}', 'not json', '{"spm":"3","skf":"1"}', '{"reboot":"now"}'])('ignores %s', (command) => {
     broker.clientPublishes('meter/sub/W1', command);
     expect(broker.published).toEqual([]);

@@ -1,9 +1,9 @@
 import type { MeterRecord } from '../cloud/cloud_records';
 import type { CloudStore } from '../cloud/cloud_store';
-import type { MqttPublishRequest } from '../control_types';
+import type { MeterBehaviour, MqttPublishRequest } from '../control_types';
 import { seriesZone } from '../flow/flow_totals';
 import { flowRateAt } from '../flow/usage_series';
-import { applyCommand, settledZeroPoint } from './meter_commands';
+import { applyCommand, failedZeroPoint, settledZeroPoint } from './meter_commands';
 import { initialMeterState, liveFlowMessage, meterReport, type MeterState } from './meter_state';
 
 /** The broker as the simulated meters use it: publishing without a session, and seeing what clients publish. */
@@ -20,9 +20,12 @@ export interface MeterTiming {
 
 const defaultTiming: MeterTiming = { reportMs: 5000, liveMs: 1000, zeroPointMs: 3000 };
 
+export const defaultMeterBehaviour: MeterBehaviour = { liveFlow: true, reports: true, ignoresCommands: false, zeroPoint: 'settles' };
+
 interface Simulated {
   meterId: string;
   state: MeterState;
+  behaviour: MeterBehaviour;
 }
 
 /**
@@ -44,16 +47,24 @@ export class SimulatedMeters {
   start(): void {
     if (this.stopListening) return;
     this.stopListening = this.broker.onClientPublish((topic, payload) => this.onCommand(topic, payload));
-    this.every(this.timing.reportMs, () => this.meters.forEach((meter) => this.report(meter)));
-    this.every(this.timing.liveMs, () => this.meters.forEach((meter) => this.sendLiveFlow(meter)));
+    this.every(this.timing.reportMs, () => this.each((meter) => meter.behaviour.reports, (meter) => this.report(meter)));
+    this.every(this.timing.liveMs, () => this.each((meter) => meter.behaviour.liveFlow, (meter) => this.sendLiveFlow(meter)));
   }
 
   /** Makes the stored meter report from now on; its telemetry is set at once. */
   add(meter: MeterRecord, { pipeMaterial }: { pipeMaterial: string }): void {
     const state = initialMeterState(meter.serialNumber, meter.deviceType === 'meter', pipeMaterial, this.nowSeconds());
-    const simulated = { meterId: meter.id, state };
+    const simulated = { meterId: meter.id, state, behaviour: defaultMeterBehaviour };
     this.meters.set(meter.networkUniqueIdentifier, simulated);
     this.record(simulated);
+  }
+
+  /** Changes how the meter with this serial number behaves; undefined when no such meter is simulated. */
+  control(serialNumber: string, change: Partial<MeterBehaviour>): MeterBehaviour | undefined {
+    const simulated = [...this.meters.values()].find((meter) => meter.state.serialNumber === serialNumber);
+    if (!simulated) return undefined;
+    simulated.behaviour = { ...simulated.behaviour, ...change };
+    return simulated.behaviour;
   }
 
   clear(): void {
@@ -68,6 +79,12 @@ export class SimulatedMeters {
     this.timers.clear();
     this.stopListening?.();
     this.stopListening = undefined;
+  }
+
+  private each(condition: (meter: Simulated) => boolean, action: (meter: Simulated) => void): void {
+    this.meters.forEach((meter) => {
+      if (condition(meter)) action(meter);
+    });
   }
 
   private every(intervalMs: number, tick: () => void): void {
@@ -86,14 +103,15 @@ export class SimulatedMeters {
   private onCommand(topic: string, payload: string): void {
     const match = /^meter\/sub\/(.+)$/.exec(topic);
     const simulated = match ? this.meters.get(match[1]) : undefined;
-    if (!simulated) return;
+    if (!simulated || simulated.behaviour.ignoresCommands) return;
     const outcome = applyCommand(simulated.state, payload);
     if (!outcome) return;
     simulated.state = outcome.state;
     if (outcome.reportNow) this.report(simulated);
-    if (outcome.settleZeroPoint) {
+    const { zeroPoint } = simulated.behaviour;
+    if (outcome.settleZeroPoint && zeroPoint !== 'silent') {
       this.later(this.timing.zeroPointMs, () => {
-        simulated.state = settledZeroPoint(simulated.state);
+        simulated.state = zeroPoint === 'settles' ? settledZeroPoint(simulated.state) : failedZeroPoint(simulated.state);
         this.report(simulated);
       });
     }
