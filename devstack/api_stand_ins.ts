@@ -11,6 +11,7 @@ import type { IdentityStandIn } from './identity/identity_stand_in';
 import { accessTokenCheck, type SigningKeys } from './identity/signing_keys';
 import { tokenCaller } from './identity/token_caller';
 import { lorawanErrors } from './lorawan/lorawan_errors';
+import type { EndDevices } from './lorawan/end_devices';
 import { lorawanIdentityRoutes, lorawanNetworkRoutes, type ApiKeyCaller } from './lorawan/lorawan_routes';
 
 export interface ApiStandInApps {
@@ -28,6 +29,10 @@ export interface ApiStandInContext {
   settings: DevstackSettings;
   /** The data the cloud and flow-data stand-ins serve. */
   cloud: CloudStore;
+  /** What the LoRaWAN servers hold. */
+  endDevices: EndDevices;
+  /** The host and port of the join, network and application servers, as end devices name them. */
+  lorawanServerAddress: () => string;
 }
 
 const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
@@ -37,7 +42,10 @@ const notFound = { status: 404, body: { message: 'Not found' } };
  * The JSON APIs: cloud and flow data behind the identity stand-in's access tokens, the LoRaWAN servers behind
  * their API key, and the meter's open access point.
  */
-export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity, settings, cloud }: ApiStandInContext): void {
+export function registerApiStandIns(
+  apps: ApiStandInApps,
+  { deps, keys, identity, settings, cloud, endDevices, lorawanServerAddress }: ApiStandInContext,
+): void {
   const callerOfToken = tokenCaller(
     accessTokenCheck(keys, () => identity.issuer, settings.auth0Audience),
     settings.auth0ClaimPrefix,
@@ -62,13 +70,14 @@ export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity
     const apiKey = bearerToken(request);
     return apiKey !== undefined && sameSecret(apiKey, settings.telemetryApiKey) ? { apiKey } : undefined;
   };
+  const lorawan = { endDevices, serverAddress: lorawanServerAddress };
   registerGuardedApi(apps.lorawanIdentity, {
     standIn: 'lorawanIdentity',
     deps,
     authenticate: callerOfApiKey,
     refused: lorawanErrors.unauthenticated,
     notFound: lorawanErrors.notFound,
-    routes: lorawanIdentityRoutes(),
+    routes: lorawanIdentityRoutes(lorawan),
   });
   registerGuardedApi(apps.lorawanNetwork, {
     standIn: 'lorawanNetwork',
@@ -76,7 +85,7 @@ export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity
     authenticate: callerOfApiKey,
     refused: lorawanErrors.unauthenticated,
     notFound: lorawanErrors.notFound,
-    routes: lorawanNetworkRoutes(),
+    routes: lorawanNetworkRoutes(lorawan),
   });
   registerGuardedApi(apps.accessPoint, {
     standIn: 'accessPoint',

@@ -13,6 +13,8 @@ import type {
   WifiCurrent,
   WifiJoinResult,
 } from './control_types';
+import type { EndDevice } from './lorawan/end_devices';
+import type { BoxedMeter } from './lorawan/lorawan_network';
 
 export class ControlApiError extends Error {
   constructor(
@@ -71,6 +73,16 @@ export class ControlClient {
   /** Changes how one simulated meter behaves, by its serial number. */
   controlMeter(serialNumber: string, change: Partial<MeterBehaviour>): Promise<MeterBehaviour> {
     return this.call('POST', `/control/meters/${encodeURIComponent(serialNumber)}`, change);
+  }
+
+  /** What the LoRaWAN identity, join, network and application servers hold. */
+  endDevices(): Promise<EndDevice[]> {
+    return this.call('GET', '/control/lorawan/end-devices');
+  }
+
+  /** The boxed LoRaWAN meters with their QR-label texts; each joins once registered and bound. */
+  lorawanBox(): Promise<BoxedMeter[]> {
+    return this.call('GET', '/control/lorawan/box');
   }
 
   /** A null password joins an open network. */

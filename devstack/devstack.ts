@@ -11,6 +11,7 @@ import { ScriptBook } from './frame/script_book';
 import { createHttpApp, type HttpStandIn } from './frame/stand_in_server';
 import { IdentityStandIn, registerIdentityRoutes } from './identity/identity_stand_in';
 import { generateSigningKeys, type SigningKeys } from './identity/signing_keys';
+import { LorawanNetwork } from './lorawan/lorawan_network';
 import { SimulatedMeters } from './meters/simulated_meters';
 import { MqttBroker } from './mqtt/mqtt_broker';
 import { registerWebRoutes } from './web/web_stand_in';
@@ -45,6 +46,8 @@ export interface Devstack {
   cloud: CloudStore;
   /** Meters of `cloud` that report over `mqtt`. */
   meters: SimulatedMeters;
+  /** The LoRaWAN servers' end devices and the boxed LoRaWAN meters. */
+  lorawan: LorawanNetwork;
   wifi: WifiSimulator;
   scripts: ScriptBook;
   log: RequestLog;
@@ -70,6 +73,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
   const wifi = new WifiSimulator();
   const cloud = new CloudStore();
   const meters = new SimulatedMeters(cloud, mqtt);
+  const lorawan = new LorawanNetwork(cloud, meters, settings.telemetryRootKey);
   const ports: ListenerPorts = { ...requestedPorts };
   let info: DevstackInfo | undefined;
 
@@ -93,7 +97,15 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       lorawanNetwork: apps.lorawanNetwork.app,
       accessPoint: apps.accessPoint.app,
     },
-    { deps, keys, identity, settings, cloud },
+    {
+      deps,
+      keys,
+      identity,
+      settings,
+      cloud,
+      endDevices: lorawan.endDevices,
+      lorawanServerAddress: () => `localhost:${ports.lorawanNetwork}`,
+    },
   );
 
   const listeners: LoopbackListener[] = [];
@@ -112,6 +124,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     mqtt,
     cloud,
     meters,
+    lorawan,
     wifi,
     scripts: deps.scripts,
     log: deps.log,
@@ -121,13 +134,23 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       identity.reset();
       wifi.reset();
       meters.clear();
+      lorawan.clear();
       cloud.clear();
       await mqtt.reset();
       await runSeeds(options.seeds, stack);
     },
     stop,
   };
-  registerControlRoutes(apps.control.app, { ...deps, identity, mqtt, wifi, meters, info: () => stack.info, reset: stack.reset });
+  registerControlRoutes(apps.control.app, {
+    ...deps,
+    identity,
+    mqtt,
+    wifi,
+    meters,
+    lorawan,
+    info: () => stack.info,
+    reset: stack.reset,
+  });
 
   try {
     for (const name of Object.keys(apps) as HttpListenerName[]) {

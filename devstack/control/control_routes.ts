@@ -15,6 +15,7 @@ import type { IdentityStandIn } from '../identity/identity_stand_in';
 import { DuplicateUserError } from '../identity/user_directory';
 import type { MqttBroker } from '../mqtt/mqtt_broker';
 import { topicMatches } from '../mqtt/topic_filter';
+import type { LorawanNetwork } from '../lorawan/lorawan_network';
 import type { SimulatedMeters } from '../meters/simulated_meters';
 import type { WifiSimulator } from './wifi_simulator';
 
@@ -27,6 +28,7 @@ export interface ControlTarget {
   mqtt: MqttBroker;
   wifi: WifiSimulator;
   meters: SimulatedMeters;
+  lorawan: LorawanNetwork;
   reset(): Promise<void>;
 }
 
@@ -66,6 +68,8 @@ export function registerControlRoutes(app: FastifyInstance, target: ControlTarge
     const behaviour = target.meters.control(request.params.serial, meterBehaviourChange(request.body));
     return behaviour ?? reply.code(404).send({ error: `No simulated meter ${request.params.serial}` });
   });
+  app.get('/control/lorawan/end-devices', async () => target.lorawan.endDevices.list());
+  app.get('/control/lorawan/box', async () => target.lorawan.boxedMeters());
   app.register(
     async (wifi) => {
       installStandIn(wifi, 'wifi', target);
