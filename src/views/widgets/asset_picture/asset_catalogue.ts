@@ -2,7 +2,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/icons/group.png': require('../../../../assets/icons/group.png'),
   'assets/icons/ic_device.png': require('../../../../assets/icons/ic_device.png'),
+  'assets/icons/ic_network.png': require('../../../../assets/icons/ic_network.png'),
   'assets/icons/ic_onboarding_tutorial_1.png': require('../../../../assets/icons/ic_onboarding_tutorial_1.png'),
   'assets/icons/ic_onboarding_tutorial_2.png': require('../../../../assets/icons/ic_onboarding_tutorial_2.png'),
   'assets/icons/ic_onboarding_tutorial_3.png': require('../../../../assets/icons/ic_onboarding_tutorial_3.png'),
@@ -10,6 +12,7 @@ export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 export const svgAssets: Readonly<Record<string, string>> = {
+  'assets/icons/bottomsheet_dismiss_bar.svg': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"40\" height=\"4\" viewBox=\"0 0 40 4\" fill=\"none\">\n  <rect width=\"40\" height=\"4\" rx=\"2\" fill=\"#FFFFFF\" fill-opacity=\"0.24\"/>\n</svg>",
   'assets/icons/ic_c_holders.svg': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"30\" height=\"30\" viewBox=\"0 0 30 30\" fill=\"none\">\n  <path d=\"M3 12.5H27M3 17.5H27\" stroke=\"#5D92D4\" stroke-width=\"1.4\" stroke-linecap=\"round\"/>\n  <path d=\"M13.2 10.6A5.8 5.8 0 1 0 13.2 19.4\" stroke=\"#FFFFFF\" stroke-width=\"2.6\" stroke-linecap=\"round\"/>\n  <path d=\"M23.7 10.6A5.8 5.8 0 1 0 23.7 19.4\" stroke=\"#FFFFFF\" stroke-width=\"2.6\" stroke-linecap=\"round\"/>\n</svg>",
   'assets/icons/ic_check.svg': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"10\" height=\"10\" viewBox=\"0 0 10 10\" fill=\"none\">\n  <path d=\"M1.5 5.2L4 7.6L8.5 2.6\" stroke=\"#4CD964\" stroke-width=\"1.5\" stroke-linecap=\"round\" stroke-linejoin=\"round\"/>\n</svg>",
   'assets/icons/ic_dollars_alert.svg': "<svg xmlns=\"http://www.w3.org/2000/svg\" width=\"30\" height=\"30\" viewBox=\"0 0 30 30\" fill=\"none\">\n  <circle cx=\"15\" cy=\"15\" r=\"11\" stroke=\"#5D92D4\" stroke-width=\"2\"/>\n  <path d=\"M15 7.5V22.5\" stroke=\"#5D92D4\" stroke-width=\"1.8\" stroke-linecap=\"round\"/>\n  <path d=\"M19 11.2C18.2 10.1 16.8 9.6 15.2 9.6C13 9.6 11.4 10.7 11.4 12.3C11.4 16 18.8 14.3 18.8 17.8C18.8 19.4 17.2 20.5 15 20.5C13.2 20.5 11.7 19.8 10.9 18.6\" stroke=\"#5D92D4\" stroke-width=\"1.8\" stroke-linecap=\"round\"/>\n</svg>",
