@@ -114,10 +114,10 @@ export function RFWANCommissionNameTimezoneScreen() {
     [visit, bloc],
   );
 
-  // Once shown: the defaults a meter lacks are written at once
+  // Once shown (the page has a visit from its first moment as the current page): the defaults a meter lacks are written
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
+    if (opened.current || visit === null) return;
     opened.current = true;
     const device = bloc.state.device;
     if (device === undefined) {
