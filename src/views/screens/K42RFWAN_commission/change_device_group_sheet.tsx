@@ -6,7 +6,7 @@ import { kWhite } from '../../../core/constants/app_colors';
 import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
 import { useBuildContextEx } from '../../../core/extensions/build_context_ex';
-import { h, sp } from '../../../core/utils/screen_util';
+import { h, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { DeviceGroupActionType } from '../../../models/enums/device_group_action_type';
 import type { DeviceGroup } from '../../../models/response/device_group';
@@ -100,7 +100,7 @@ export function ChangeDeviceGroupSheet() {
   return (
     <SheetSurface>
       <View testID="change-device-group-sheet" style={[kDefaultHorizontalPadding, { paddingTop: h(10), paddingBottom: h(16) }]}>
-        <View style={styles.bar}>
+        <View style={[styles.bar, { width: w(40), height: h(4) }]}>
           <AssetSvg path="assets/icons/bottomsheet_dismiss_bar.svg" />
         </View>
         <Text accessibilityRole="header" style={[styles.title, { fontSize: sp(20), marginTop: h(16) }]}>
@@ -132,7 +132,7 @@ ChangeDeviceGroupSheet.show = async function show(navigator: AppNavigator): Prom
 };
 
 const styles = StyleSheet.create({
-  bar: { alignItems: 'center' },
+  bar: { alignSelf: 'center' },
   title: { color: kWhite, fontWeight: '700' },
   text: { color: kSubtleGrey },
 });

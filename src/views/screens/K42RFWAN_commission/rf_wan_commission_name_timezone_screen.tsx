@@ -136,7 +136,14 @@ export function RFWANCommissionNameTimezoneScreen() {
   };
 
   return (
-    <ScrollableColumn top={false} bottom={false} left right scrollable padding={{ paddingHorizontal: w(20), paddingTop: h(20), paddingBottom: h(20) }}>
+    <ScrollableColumn
+      top={false}
+      bottom={false}
+      left
+      right
+      scrollable
+      crossAxisAlignment="stretch"
+      padding={{ paddingHorizontal: w(20), paddingTop: h(20), paddingBottom: h(20) }}>
       <Form formKey={formKey}>
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(22) }]}>
           {texts.nameYourDeviceAndSetTimeZone}

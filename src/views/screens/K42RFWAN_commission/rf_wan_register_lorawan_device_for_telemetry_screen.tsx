@@ -101,7 +101,7 @@ export function RFWANRegisterLorawanDeviceForTelemetryScreen() {
 
   if (!state.deviceIsRegisteredForTelemetry) {
     return (
-      <ScrollableColumn top={false} bottom={false} left right scrollable crossAxisAlignment="center" mainAxisAlignment="center" padding={{ paddingHorizontal: w(20) }}>
+      <ScrollableColumn top={false} bottom={false} left right crossAxisAlignment="center" mainAxisAlignment="center" padding={{ paddingHorizontal: w(20) }}>
         <Text style={[styles.title, { fontSize: sp(20) }]}>{texts.lorawanTelemetryRegistration}</Text>
         <View style={{ marginVertical: h(20) }}>
           <Glow color={primary} glowRadius={140} innerRadius={kNetworkPictureSize / 2} cycleMs={2000}>
@@ -119,7 +119,7 @@ export function RFWANRegisterLorawanDeviceForTelemetryScreen() {
 
   const device = state.device;
   return (
-    <ScrollableColumn top={false} bottom={false} left right scrollable crossAxisAlignment="center" mainAxisAlignment="center" padding={{ paddingHorizontal: w(20) }}>
+    <ScrollableColumn top={false} bottom={false} left right crossAxisAlignment="center" mainAxisAlignment="center" padding={{ paddingHorizontal: w(20) }}>
       <Text style={[styles.title, { fontSize: sp(20) }]}>{texts.lorawanTelemetryRegistrationComplete}</Text>
       <Text style={[styles.text, { fontSize: sp(14), marginTop: h(12) }]}>{texts.lorawanTelemetryRegisteredDescription}</Text>
       <View style={{ marginVertical: h(20) }}>
