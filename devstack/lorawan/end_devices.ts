@@ -39,6 +39,35 @@ export interface EndDevice {
   applicationServer: boolean;
 }
 
+/** An end device on all four servers, as a finished registration leaves it. */
+export function registeredEndDevice(
+  applicationId: string,
+  meter: { readonly serialNumber: string; readonly deveui: string; readonly joineui: string | null },
+  address: string,
+  appKey: string,
+): EndDevice {
+  return {
+    applicationId,
+    ids: { device_id: `eui-${meter.deveui.toLowerCase()}`, dev_eui: meter.deveui, join_eui: meter.joineui },
+    identityServer: {
+      join_server_address: address,
+      network_server_address: address,
+      application_server_address: address,
+      name: meter.serialNumber,
+      description: meter.serialNumber,
+    },
+    joinServer: { network_server_address: address, application_server_address: address, appKey },
+    networkServer: {
+      supports_join: true,
+      lorawan_version: '1.0.2',
+      lorawan_phy_version: '1.0.2-b',
+      frequency_plan_id: 'US_902_928_FSB_2',
+      supports_class_c: true,
+    },
+    applicationServer: true,
+  };
+}
+
 export const sameEui = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
 
 /** The end devices of one stack instance, by device id; emptied by a reset. */

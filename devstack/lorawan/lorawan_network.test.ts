@@ -2,7 +2,7 @@ import { CloudStore } from '../cloud/cloud_store';
 import type { MqttPublishRequest } from '../control_types';
 import { SimulatedMeters, type MeterBroker } from '../meters/simulated_meters';
 import { lorawanBox } from '../seed/lorawan_box';
-import type { EndDevice } from './end_devices';
+import { registeredEndDevice, type EndDevice } from './end_devices';
 import { LorawanNetwork } from './lorawan_network';
 
 const rootKey = '00112233445566778899aabbccddeeff';
@@ -22,27 +22,7 @@ class RecordingBroker implements MeterBroker {
 }
 
 function endDevice(changes: Partial<EndDevice> = {}): EndDevice {
-  return {
-    applicationId: 'flow-meter',
-    ids: { device_id: `eui-${boxed.deveui.toLowerCase()}`, dev_eui: boxed.deveui, join_eui: null },
-    identityServer: {
-      join_server_address: address,
-      network_server_address: address,
-      application_server_address: address,
-      name: boxed.serialNumber,
-      description: boxed.serialNumber,
-    },
-    joinServer: { network_server_address: address, application_server_address: address, appKey: rootKey },
-    networkServer: {
-      supports_join: true,
-      lorawan_version: '1.0.2',
-      lorawan_phy_version: '1.0.2-b',
-      frequency_plan_id: 'US_902_928_FSB_2',
-      supports_class_c: true,
-    },
-    applicationServer: true,
-    ...changes,
-  };
+  return { ...registeredEndDevice('flow-meter', boxed, address, rootKey), ...changes };
 }
 
 let cloud: CloudStore;

@@ -1,6 +1,7 @@
 import type { DevstackSeed } from '../devstack';
 import type { BoxedMeter } from '../lorawan/lorawan_network';
 import { kApplicationId } from '../lorawan/end_device_requests';
+import { registeredEndDevice } from '../lorawan/end_devices';
 import { seedId } from './seed_ids';
 
 const kJoinEui = '70B3D57ED00000A1';
@@ -49,26 +50,8 @@ export const lorawanBoxSeed: DevstackSeed = {
       }),
     );
 
-    const address = `localhost:${ports.lorawanNetwork}`;
-    stack.lorawan.endDevices.put({
-      applicationId: kApplicationId,
-      ids: { device_id: `eui-${onNetworkServer.deveui.toLowerCase()}`, dev_eui: onNetworkServer.deveui, join_eui: onNetworkServer.joineui },
-      identityServer: {
-        join_server_address: address,
-        network_server_address: address,
-        application_server_address: address,
-        name: onNetworkServer.serialNumber,
-        description: onNetworkServer.serialNumber,
-      },
-      joinServer: { network_server_address: address, application_server_address: address, appKey: settings.telemetryRootKey },
-      networkServer: {
-        supports_join: true,
-        lorawan_version: '1.0.2',
-        lorawan_phy_version: '1.0.2-b',
-        frequency_plan_id: 'US_902_928_FSB_2',
-        supports_class_c: true,
-      },
-      applicationServer: true,
-    });
+    stack.lorawan.endDevices.put(
+      registeredEndDevice(kApplicationId, onNetworkServer, `localhost:${ports.lorawanNetwork}`, settings.telemetryRootKey),
+    );
   },
 };
