@@ -8,3 +8,6 @@ configure({ asyncUtilTimeout: 15000 });
 const { preloadScreens } = require('../src/routes/lazy_screen');
 
 beforeAll(() => preloadScreens());
+
+// Each test starts with a camera the user allows.
+afterEach(() => require('../src/test_support/fake_qr_camera').FakeQrCamera.reset());
