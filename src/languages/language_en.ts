@@ -368,6 +368,21 @@ export class LanguageEn {
   readonly endUserLicenseAgreement = 'End User License Agreement';
   readonly agreeWithEndUserLicenseAgreement = 'I agree with the EULC';
 
+  // Bridge QR scan and the camera of the QR scans
+  readonly connect = 'Connect';
+  readonly deviceSetup = 'Device Setup';
+  readonly findQrCodeOnBridge = 'Find QR code on Bridge';
+  readonly findQrCodeOnBridgeDescription =
+    'This is an automated way to give the tideowl Hydrolume Cloud information about your meter. You will scan this code in the next step to commission your meter for network connectivity.';
+  readonly scanQrCodeOnBridge = 'Scan QR code on Bridge';
+  readonly orientYourPhoneToTheQrCode =
+    'Orient your phone such that the QR code on the side of the meter is visible to the camera.';
+  readonly cameraPermissionRequired =
+    'Camera permission is required for scaning QR code.\n\nGo to Settings and allow permission';
+  readonly goToSettings = 'Go to Settings';
+  readonly scanComplete = 'Scan Complete!';
+  readonly yourPtpMeterHasBeenScanned = 'Your PTP meter has been scanned.';
+
   // Country picker
   readonly selectCountry = 'Select Country';
   readonly searchCountry = 'Search Country';

@@ -22,6 +22,9 @@ const OtpVerificationScreen = lazyScreen(() => import('../views/screens/onboardi
 const PrivacyScreen = lazyScreen(() => import('../views/screens/onboarding/privacy_screen').then((screen) => screen.PrivacyScreen));
 const RegisterScreen = lazyScreen(() => import('../views/screens/onboarding/register_screen').then((screen) => screen.RegisterScreen));
 const ResetPasswordScreen = lazyScreen(() => import('../views/screens/onboarding/reset_password_screen').then((screen) => screen.ResetPasswordScreen));
+const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
+const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
+const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
 /** A sign-in state holder of the page's own. */
 const authBloc: BlocProviderSpec<AuthBloc> = { type: AuthBloc, create: () => new AuthBloc() };
@@ -52,4 +55,7 @@ export const appRouteRows: readonly RouteRow[] = [
     stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
     page: (deviceId) => createElement(NotificationsScreen, { deviceId }),
   }),
+  routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
+  routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
+  routeRow(RouteNames.qrCodeScanComplete, { argument: RouteArgument.none, page: () => createElement(QrCodeScanCompleteScreen) }),
 ];
