@@ -1,3 +1,3 @@
 // Phones read codes in the camera itself: nothing to prepare.
 
-export function prepareBarcodeDecoder(): void {}
+export async function prepareBarcodeDecoder(): Promise<void> {}

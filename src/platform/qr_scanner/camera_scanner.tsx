@@ -4,13 +4,9 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { kBlack } from '../../core/constants/app_colors';
 import { PermissionUtils } from '../../core/utils/permission_utils';
-import { prepareBarcodeDecoder } from './barcode_decoder';
 import { CameraQrScannerController, type QrScannerState } from './qr_scanner_controller';
 import { QrScanOverlay } from './qr_scan_overlay';
 import type { QrScannerViewProps } from './qr_scanner_view';
-
-// Before any camera view exists: the browser's decoder locates its WebAssembly as it is made
-prepareBarcodeDecoder();
 
 const kAllBarcodeTypes: BarcodeType[] = [
   'aztec',

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kBlack } from '../../core/constants/app_colors';
+import { prepareBarcodeDecoder } from './barcode_decoder';
 import type { QrScannerController } from './qr_scanner_controller';
 import type { QrScanOverlayShape } from './qr_scan_overlay';
 
@@ -16,8 +17,12 @@ export interface QrScannerViewProps {
   readonly testID?: string;
 }
 
-// The camera code arrives when the first scan page draws, not with the app
-const CameraScanner = lazy(() => import('./camera_scanner').then((scanner) => ({ default: scanner.CameraScanner })));
+// The camera code arrives when the first scan page draws, not with the app; the decoder is readied
+// before any camera view is drawn
+const CameraScanner = lazy(async () => {
+  const [scanner] = await Promise.all([import('./camera_scanner'), prepareBarcodeDecoder()]);
+  return { default: scanner.CameraScanner };
+});
 
 /** The back camera reading codes of every format, with an optional frame over its picture. */
 export function QrScannerView(props: QrScannerViewProps) {
