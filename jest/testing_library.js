@@ -10,4 +10,6 @@ const { preloadScreens } = require('../src/routes/lazy_screen');
 beforeAll(() => preloadScreens());
 
 // Each test starts with a camera the user allows.
-afterEach(() => require('../src/test_support/fake_qr_camera').FakeQrCamera.reset());
+const { FakeQrCamera } = require('../src/test_support/fake_qr_camera');
+
+afterEach(() => FakeQrCamera.reset());

@@ -1,4 +1,5 @@
-import { act } from '@testing-library/react-native';
+// The pure entry: this module may load after a test reset its modules, where hooks can't be added
+import { act } from '@testing-library/react-native/pure';
 import type { PermissionResponse } from 'expo';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 import { Component, createElement } from 'react';
