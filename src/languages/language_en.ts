@@ -368,6 +368,21 @@ export class LanguageEn {
   readonly endUserLicenseAgreement = 'End User License Agreement';
   readonly agreeWithEndUserLicenseAgreement = 'I agree with the EULC';
 
+  // Bridge QR scan and the camera of the QR scans
+  readonly connect = 'Connect';
+  readonly deviceSetup = 'Device Setup';
+  readonly findQrCodeOnBridge = 'Find QR code on Bridge';
+  readonly findQrCodeOnBridgeDescription =
+    'This is an automated way to give the tideowl Hydrolume Cloud information about your meter. You will scan this code in the next step to commission your meter for network connectivity.';
+  readonly scanQrCodeOnBridge = 'Scan QR code on Bridge';
+  readonly orientYourPhoneToTheQrCode =
+    'Orient your phone such that the QR code on the side of the meter is visible to the camera.';
+  readonly cameraPermissionRequired =
+    'Camera permission is required for scaning QR code.\n\nGo to Settings and allow permission';
+  readonly goToSettings = 'Go to Settings';
+  readonly scanComplete = 'Scan Complete!';
+  readonly yourPtpMeterHasBeenScanned = 'Your PTP meter has been scanned.';
+
   // Country picker
   readonly selectCountry = 'Select Country';
   readonly searchCountry = 'Search Country';
@@ -485,14 +500,12 @@ export class LanguageEn {
   // LoRaWAN commissioning flow
   readonly setup = 'Setup';
   readonly register = 'Register';
-  readonly connect = 'Connect';
   readonly install = 'Install';
   readonly installStep1Of4 = 'Install (Step 1 of 4)';
   readonly installStep1Of3 = 'Install (Step 1 of 3)';
   readonly installStep2Of3 = 'Install (Step 2 of 3)';
   readonly installStep3Of3 = 'Install (Step 3 of 3)';
   readonly installSettingZeroPoint = 'Install - Setting zero point';
-  readonly deviceSetup = 'Device Setup';
   readonly areYouSure = 'Are you sure?';
   readonly exitFlowWarning =
     'If you exit, your progress will be lost, but you can set up your device at another time from the devices menu.';

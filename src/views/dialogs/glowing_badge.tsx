@@ -6,20 +6,22 @@ import { h, r } from '../../core/utils/screen_util';
 import { Glow } from '../widgets/glow';
 
 const kGlowRadius = 80;
-const kCycleMs = 1000;
 
 export interface GlowingBadgeProps {
   readonly color: string;
-  readonly icon: keyof typeof MaterialIcons.glyphMap;
+  /** Absent: a plain disc. */
+  readonly icon?: keyof typeof MaterialIcons.glyphMap;
+  /** One spreading of the rings. */
+  readonly cycleMs?: number;
 }
 
-/** A round badge with two rings of its colour spreading from it, one cycle a second, without pause. */
-export function GlowingBadge({ color, icon }: GlowingBadgeProps) {
+/** A round badge with two rings of its colour spreading from it, a cycle a second unless told, without pause. */
+export function GlowingBadge({ color, icon, cycleMs = 1000 }: GlowingBadgeProps) {
   const radius = r(40);
   return (
-    <Glow color={color} glowRadius={kGlowRadius} innerRadius={radius} cycleMs={kCycleMs} testID="glowing-badge">
+    <Glow color={color} glowRadius={kGlowRadius} innerRadius={radius} cycleMs={cycleMs} testID="glowing-badge">
       <View style={[styles.badge, { width: 2 * radius, height: 2 * radius, borderRadius: radius, backgroundColor: color }]}>
-        <MaterialIcons name={icon} size={h(40)} color={kWhite} />
+        {icon !== undefined && <MaterialIcons name={icon} size={h(40)} color={kWhite} />}
       </View>
     </Glow>
   );
