@@ -12,9 +12,9 @@ type Status = 'initial' | 'loading' | 'succeeded' | 'failed';
 /** One operation's status, as the app-wide state holders keep it, listened to by several views at once. */
 const operation = new Bloc<Status>('initial');
 
-function ListeningView({ label }: { readonly label: string }) {
+function ListeningView({ label, onlyWhileUncovered = true }: { readonly label: string; readonly onlyWhileUncovered?: boolean }) {
   const navigator = useNavigator();
-  const feedback = useOperationFeedback(navigator);
+  const feedback = useOperationFeedback(navigator, { onlyWhileUncovered });
   useBlocListener(operation, (_previous, next) => {
     if (next === 'loading') feedback.loading();
     if (next === 'succeeded') feedback.succeeded();
@@ -28,6 +28,7 @@ const generateRoute: RouteGenerator = (name) => {
     return { page: name === 'plain' ? <Text>plain page</Text> : <ListeningView label={`${name} page`} />, kind: 'material' };
   }
   if (name === 'sheet') return { page: <ListeningView label="sheet" />, kind: 'sheet' };
+  if (name === 'always') return { page: <ListeningView label="always page" onlyWhileUncovered={false} />, kind: 'material' };
   return null;
 };
 
@@ -75,4 +76,16 @@ test('a page covered while its loader shows still takes the loader away', async 
   expect(kinds(navigator)).toEqual(['material', 'material']);
   await act(async () => undefined);
   expect(screen.getByText('plain page')).toBeOnTheScreen();
+});
+
+test('a view that keeps its feedback while covered shows the loader and the dialog under a plain page', async () => {
+  const { navigator } = renderWithNavigator({ generateRoute, initialRoute: 'always' });
+  navigate(() => void navigator.push('plain'));
+
+  setStatus('loading');
+  expect(count(navigator, 'overlay')).toBe(1);
+  setStatus('failed');
+  await finishTransitions();
+  expect(count(navigator, 'overlay')).toBe(0);
+  expect(count(navigator, 'dialog')).toBe(1);
 });

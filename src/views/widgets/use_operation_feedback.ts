@@ -11,20 +11,32 @@ export interface OperationFeedback {
   readonly failed: (message: string) => void;
 }
 
+export interface OperationFeedbackOptions {
+  readonly onSucceeded?: () => void;
+  /**
+   * While this view's page is covered by another page (not a popup), leave the loader and the dialog to
+   * the page on top, which shows its own: a group page still listening below the LoRaWAN flow would
+   * otherwise stack a second loader and dialog over the flow's. Views that are the one feedback of an
+   * operation started from pages above them (the meters card) keep showing it.
+   */
+  readonly onlyWhileUncovered?: boolean;
+}
+
 /**
  * The loader while an operation runs and the error dialog when it fails, as status callbacks. One loader per
- * operation, and only a loader shown here is dismissed here. A view of a covered page (or of a sheet over
- * one) leaves the operation to the page on top, which shows its own: a page still listening below a flow
- * would otherwise stack a second loader and dialog over it.
+ * operation, and only a loader shown here is dismissed here.
  */
-export function useOperationFeedback(navigator: AppNavigator, onSucceeded?: () => void): OperationFeedback {
+export function useOperationFeedback(
+  navigator: AppNavigator,
+  { onSucceeded, onlyWhileUncovered = false }: OperationFeedbackOptions = {},
+): OperationFeedback {
   const loaderShowing = useRef(false);
-  const uncovered = useRef(false);
+  const uncovered = useRef(!onlyWhileUncovered);
   const isCurrentPage = useIsCurrentPage();
   const inPopup = !isPageKind(useCurrentRoute().info.kind);
   useEffect(() => {
-    uncovered.current = isCurrentPage || inPopup;
-  }, [isCurrentPage, inPopup]);
+    uncovered.current = !onlyWhileUncovered || isCurrentPage || inPopup;
+  }, [onlyWhileUncovered, isCurrentPage, inPopup]);
 
   const dismissLoader = () => {
     if (!loaderShowing.current) return false;

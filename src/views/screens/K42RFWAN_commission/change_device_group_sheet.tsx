@@ -65,9 +65,11 @@ export function ChangeDeviceGroupSheet() {
   // The choice before the moves now under way, to come back to when the cloud refuses them
   const choiceBeforeMove = useRef<GroupChoice | null>(null);
 
-  const feedback = useOperationFeedback(navigator, () => {
-    choiceBeforeMove.current = null;
-    void deviceBloc.getDeviceGroups();
+  const feedback = useOperationFeedback(navigator, {
+    onSucceeded: () => {
+      choiceBeforeMove.current = null;
+      void deviceBloc.getDeviceGroups();
+    },
   });
   useBlocListener(
     deviceBloc,
