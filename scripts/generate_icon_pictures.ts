@@ -169,7 +169,80 @@ const groupIcon: IconPicture = {
   ],
 };
 
-export const kIconPictures: readonly IconPicture[] = [deviceIcon, searchImage, networkIcon, groupIcon];
+/** A QR code of dots: the label on the side of a LoRaWAN meter. */
+function qrLabel(left: number, top: number, cell: number): IconShape[] {
+  const dark = ['1110111', '1010101', '1110111', '0001000', '1110101', '1010011', '1110110'];
+  const label: IconShape = { kind: 'rect', x: left - cell, y: top - cell, width: 9 * cell, height: 9 * cell, radius: cell / 2, color: '#FFFFFF' };
+  const cells = dark.flatMap((row, y) =>
+    [...row].flatMap((bit, x): IconShape[] =>
+      bit === '1' ? [{ kind: 'rect', x: left + x * cell, y: top + y * cell, width: cell, height: cell, radius: 0, color: '#171930' }] : [],
+    ),
+  );
+  return [label, ...cells];
+}
+
+/** A LoRaWAN meter with its antenna and the QR label on its side. */
+const lorawanMeterWithQr: IconPicture = {
+  file: 'lorawan_meter_with_qr.png',
+  size: 320,
+  shapes: [
+    { kind: 'rect', x: 1, y: 29, width: 38, height: 7, radius: 2, color: '#8A93A8' },
+    { kind: 'rect', x: 7, y: 26, width: 3, height: 12, radius: 1, color: '#363C55' },
+    { kind: 'rect', x: 30, y: 26, width: 3, height: 12, radius: 1, color: '#363C55' },
+    { kind: 'rect', x: 29, y: 2, width: 2.2, height: 12, radius: 1, color: '#C9CFDB' },
+    { kind: 'rect', x: 4, y: 11, width: 32, height: 19, radius: 4, color: '#5D92D4' },
+    ...qrLabel(8.5, 15, 1.3),
+    { kind: 'rect', x: 22, y: 15.5, width: 10, height: 1.6, radius: 0.8, color: '#FFFFFF', opacity: 0.8 },
+    { kind: 'rect', x: 22, y: 19, width: 7, height: 1.6, radius: 0.8, color: '#FFFFFF', opacity: 0.5 },
+    { kind: 'circle', cx: 31.5, cy: 26, r: 1.1, color: '#3DDC84' },
+  ],
+};
+
+/** A LoRaWAN gateway: a box with its antenna, sending. */
+const lorawanGatewayRouter: IconPicture = {
+  file: 'lorawan_gateway_router.png',
+  size: 320,
+  shapes: [
+    { kind: 'circle', cx: 20, cy: 9, r: 8.5, color: '#5D92D4', opacity: 0.18 },
+    { kind: 'circle', cx: 20, cy: 9, r: 5.5, color: '#5D92D4', opacity: 0.35 },
+    { kind: 'rect', x: 18.8, y: 7, width: 2.4, height: 16, radius: 1, color: '#C9CFDB' },
+    { kind: 'circle', cx: 20, cy: 8, r: 2.2, color: '#FFFFFF' },
+    { kind: 'rect', x: 6, y: 21, width: 28, height: 13, radius: 3, color: '#363C55' },
+    { kind: 'rect', x: 6, y: 21, width: 28, height: 3, radius: 1.5, color: '#5D92D4' },
+    { kind: 'circle', cx: 11, cy: 29, r: 1.1, color: '#3DDC84' },
+    { kind: 'circle', cx: 15, cy: 29, r: 1.1, color: '#3DDC84' },
+    { kind: 'circle', cx: 19, cy: 29, r: 1.1, color: '#F3942D' },
+    { kind: 'rect', x: 24, y: 28.2, width: 7, height: 1.6, radius: 0.8, color: '#FFFFFF', opacity: 0.6 },
+    { kind: 'rect', x: 9, y: 34, width: 4, height: 2, radius: 0.8, color: '#8A93A8' },
+    { kind: 'rect', x: 27, y: 34, width: 4, height: 2, radius: 0.8, color: '#8A93A8' },
+  ],
+};
+
+/** A LoRaWAN meter whose LED glows blue. */
+const lorawanMeterSketch: IconPicture = {
+  file: 'lorawan_meter_sketch.png',
+  size: 320,
+  shapes: [
+    { kind: 'rect', x: 1, y: 27, width: 38, height: 7, radius: 2, color: '#8A93A8' },
+    { kind: 'rect', x: 8, y: 24, width: 3, height: 12, radius: 1, color: '#363C55' },
+    { kind: 'rect', x: 29, y: 24, width: 3, height: 12, radius: 1, color: '#363C55' },
+    { kind: 'rect', x: 28, y: 3, width: 2.2, height: 10, radius: 1, color: '#C9CFDB' },
+    { kind: 'rect', x: 5, y: 10, width: 30, height: 18, radius: 4, color: '#5D92D4' },
+    { kind: 'rect', x: 8.5, y: 13.5, width: 23, height: 9, radius: 2, color: '#171930' },
+    { kind: 'circle', cx: 20, cy: 18, r: 3.6, color: '#2F80ED', opacity: 0.4 },
+    { kind: 'circle', cx: 20, cy: 18, r: 2, color: '#56CCF2' },
+  ],
+};
+
+export const kIconPictures: readonly IconPicture[] = [
+  deviceIcon,
+  searchImage,
+  networkIcon,
+  groupIcon,
+  lorawanMeterWithQr,
+  lorawanGatewayRouter,
+  lorawanMeterSketch,
+];
 
 function main(): void {
   const folder = join(__dirname, '..', 'assets', 'icons');

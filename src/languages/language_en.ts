@@ -539,4 +539,152 @@ export class LanguageEn {
   readonly selectDeviceGroup = 'Select device Group';
   readonly selectDeviceGroupExplanation = 'Groups can be used to organize your tideowls however you like, e.g. building name, install location, etc.';
   readonly done = 'Done';
+
+  // LoRaWAN kit, requirements and antennas
+  readonly whatsInTheInstallBox = "What's in the install box?";
+  readonly getFamiliarWithTheBox = "Let's take a minute to get familiar with the contents of the tideowl box.";
+  readonly troubleshootingMissingParts = 'Troubleshooting - Missing Parts';
+  readonly kitLorawanFlowMeter = '(1x) LoRaWAN flow meter';
+  readonly kitLorawanFlowMeterDescription = 'Your LoRaWAN ultrasonic flow meter for water pipes.';
+  readonly kitExternalAntenna = '(1x) External Antenna';
+  readonly kitExternalAntennaDescription = 'One external antenna for the flow meter.';
+  readonly kitUsbCPowerCable = '(1x) USB-C Power Cable';
+  readonly minimumInstallRequirements = 'Minimum install requirements';
+  readonly makeSureYourLorawanGatewayIsSetup = 'Make sure that your LoRaWAN gateway is setup.';
+  readonly checklist = 'Checklist';
+  readonly lorawanGatewayInRange = 'LoRaWAN gateway is connected and in range at the meter installation site';
+  readonly checkAllMinimumRequirements = 'Check all minimum requirements';
+  readonly installAllMeterAntennas = 'Install all meter antennas';
+  readonly installAllMeterAntennasSteps = 'If you have many meters\n\n1. Open Box.\n2. Install antenna.\n3. Place meter back in the box.';
+
+  // LoRaWAN label scans
+  readonly letsRegisterYourMeters = "Let's register your meter(s)";
+  readonly meterRegistrationIntroduction =
+    'The following steps lead you through the meter registration process. Assure all your meters are registered during this process.  Once a meter is registered, the app will ask you to register another meter as needed. Please accept all prompts during this process to avoid any issues.';
+  readonly scanQrCode = 'Scan QR code';
+  readonly yourLorawanMeterHasBeenScanned = 'Your LoRaWAN meter has been scanned.';
+  serialLine(serialNumber: string): string {
+    return `serial: ${serialNumber}`;
+  }
+  readonly registerYourMeter = 'Register your meter';
+  readonly meterInstallation = 'Meter Installation';
+  readonly meterInstallationIntroduction = 'The next steps will guide you through installing all of your Tideowl flow meters on the pipe.';
+  readonly fourEasySteps = '4 Easy steps:';
+  readonly meterInstallationSteps =
+    'Step 1: Scan QR code.\nStep 2: Select clamp-on location.\nStep 3: Power up, clamp-on.\nStep 4: Meter configuration.';
+  readonly repeatStepsForAllMeters = 'Important: Repeat steps (1  - 4) for all meters.';
+  readonly deviceAlreadyInstalled =
+    'This device has already been installed. You can scan a different device or install this device again.';
+  readonly deviceNotRegistered = 'This device has not been registered, would you like to register it now?';
+  readonly registerNow = 'Register now';
+  readonly scanAnother = 'Scan another';
+
+  // LoRaWAN cloud registration
+  readonly connectingYourTideowlToTheCloud = 'Connecting your tideowl to the cloud.';
+  readonly connected = 'Connected';
+  readonly lorawanMeterAddedToTheCloud = 'Your LoRaWAN meter was added to the hydrolume cloud';
+  readonly deviceFoundInTheCloud = 'Device was found in the hydrolume cloud.';
+  readonly somethingWentWrong = 'Something went wrong';
+  lorawanMeterNotRegistered(supportEmail: string): string {
+    return `This LoRaWAN meter could not be registered. Please try again, or contact ${supportEmail}.`;
+  }
+  readonly registeringYourTideowl = 'Registering your tideowl..';
+  readonly yourTideowlIsRegistered = 'Your tideowl is registered!';
+  readonly lorawanMeterNowRegistered = 'Your LoRaWAN meter is now registered with the tideowl Hydrolume Cloud.';
+  readonly lorawanMeterAlreadyRegistered = 'You have already registered this LoRaWAN meter with the tideowl Hydrolume Cloud.';
+  readonly backToDashboard = 'Back to Dashboard';
+
+  // LoRaWAN groups
+  readonly installMeters = 'Install Meters';
+  readonly registerAnother = 'Register Another';
+  readonly selectAGroupToAddDevicesTo = 'Please select a group to add devices to.';
+  readonly registerMoreOrInstallWarning =
+    'IMPORTANT: You can register more meters into the same group or continue to install meters that you have already registered.';
+  readonly addRegisteredMetersToAGroup = 'Add your registered LoRaWAN meter(s) to a group';
+  readonly groupsExplanation = 'Groups can be used to organize your tideowls however you like, e.g. building name, install location, etc..';
+  readonly selectTheGroupOfThisMeter = 'Select the group that this registered meter belongs to.';
+  readonly addNewGroup = 'Add New Group';
+  serialNumberSlashLine(serialNumber: string): string {
+    return `S/N: ${serialNumber}`;
+  }
+  readonly addADeviceGroup = 'Add a Device Group';
+  readonly groupName = 'Group Name';
+  readonly groupDescription = 'Group Description';
+  readonly addGroup = 'Add Group';
+
+  // LoRaWAN clamp-on guide
+  readonly lorawanPowerUpYourDeviceInstructions =
+    '1. Connect your device to 110VAC power.\n\n2. Assure USB-C is plugging with a snug tight fit.\n\nNote: The tideowl will automatically reconnect to your LoRaWAN gateway if it is installed and within range.';
+  readonly installTideowlOntoThePipe = 'Install tideowl onto the pipe';
+  readonly installTideowlOntoThePipeInstructions =
+    '1. Open the clamps and take your time aligning the tideowl centerline straight over the pipe. \n\n2. Create a tight seal between the sensor pads and the pipe by giving your device a squeeze on the pipe with both hands.\n\n3. Assure a tight seal between the sticky coupling pads and the pipe.\n\n4. Avoid clamping over fittings.';
+  readonly sensorsMoveDuringConfiguration =
+    'During meter configuration the tideowl will move its ultrasonic sensors to the correct angle for your specific pipe.';
+  readonly beginMeterConfiguration = 'Begin Meter Configuration';
+  readonly missingPartsGetHelp = 'Missing Parts? Get Help';
+
+  // LoRaWAN online check
+  readonly checkingIfYourTideowlIsOnline = 'Checking if your tideowl is online.';
+  readonly meterMustBePoweredAndConnected = 'To configure your meter, it must be powered up and connected to your LoRaWAN network.';
+  readonly yourTideowlIsOnline = "Looks like your tideowl is online!\nLet's configure it";
+  readonly yourTideowlIsOffline = 'Your tideowl is offline.';
+  readonly followTheLinkToTroubleshoot = 'Please follow the link below to troubleshoot';
+  readonly couldNotConnectToYourTideowl = "Couldn't connect to your tideowl.";
+  readonly getHelp = 'Get Help';
+  readonly verifyTheMeterIsOnline = 'Verify the meter is online';
+  readonly meterLedMustBeBlue = 'The LED on the meter must be blue to indicate correct power and RF operation.';
+  readonly select = 'Select';
+  readonly ledIsBlue = 'The LED is solid or flashing blue';
+  readonly ledIsNotBlue = 'The LED is not blue';
+  readonly confirmAndCheckAgain = 'Confirm and check again';
+  readonly verifyTheGatewayIsOnline = 'Verify the gateway is online';
+  readonly gatewayMustBeInRange = 'A LoRaWAN gateway must be connected to the network and in range at the meter installation site';
+  readonly gatewayIsInstalledInRange = 'A gateway is installed on site and in range';
+  readonly troubleshootingGatewayInstallation = 'Troubleshooting - Gateway installation';
+
+  // LoRaWAN pipe type
+  readonly selectYourPipeType = 'Select your pipe type';
+  readonly selectYourPipeTypeDescription =
+    "Select your pipe type from the list, if you don't know what type of pipe you're attempting an install on please confirm before proceeding.";
+  readonly incorrectPipeTypeWarning =
+    'Important: Incorrect pipe type will result in poor signal quality during meter configuration.\n\nNote: You can change this later if needed.';
+
+  // LoRaWAN signal-quality test
+  readonly scanningYourPipe = 'Scanning your pipe';
+  readonly scanningYourPipeDescription =
+    'The tideowl is scanning your pipe for signal quality and setting the correct angle for the ultrasonic sensors. This may take up to 60 seconds.';
+  readonly scanSuccess = 'Scan Success!';
+  readonly scanSuccessDescription =
+    'Scanning your pipe for ultrasonic signal quality was successful. Your tideowl is now optimized and ready to measure flow.';
+  readonly almostThere = 'Almost there..';
+  readonly weakSignalDescription = 'During meter configuration the tideowl scanned and reported WEAK signal quality\n\nPlease start troubleshooting.';
+  readonly somethingIsNotRight = "Something isn't right";
+  readonly poorSignalDescription = 'During meter configuration the tideowl scanned and reported POOR ultrasonic signal quality';
+  readonly confirmPipeType = 'Confirm Pipe Type';
+  readonly selectPipeType = 'Select Pipe Type';
+  rescanIn(seconds: number): string {
+    return `Rescan in ${seconds} seconds`;
+  }
+  readonly poorSignalQualityTroubleshooting = 'Poor Signal Quality Troubleshooting';
+  readonly signalQualityTestFailed = 'Signal quality test failed. Please check the meter and try again.';
+
+  // LoRaWAN zero point and success
+  readonly letsZeroYourDevice = "Let's zero your device";
+  readonly zeroYourDeviceIntroduction =
+    "Set your device's baseline standard for zero flow at your install location.\n\nIf you skip this step you may receive unreliable water flow data.\n\nYou may run this configuration any time by visiting your device settings.";
+  readonly skipForNow = 'Skip for now';
+  readonly setZeroPoint = 'Set Zero Point';
+  readonly settingZeroPoint = 'Setting zero point';
+  readonly settingYourBaseLine = 'Setting your base line for zero flow. This may take up to 60 seconds.';
+  readonly yourTideowlIsReady = 'Your tideowl is ready.';
+  readonly retrySettingZeroPoint = 'Retry Setting Zero Point';
+  readonly imDoneGoToDashboard = "I'm done, go to dashboard";
+  readonly shutOffTheWater = 'Shut off the water';
+  readonly shutOffTheWaterSheetSteps =
+    '1. Recommended: Close the shut-off valve at your water main. This ensures no water flow when setting the zero point.\n\n2. Less Recommended: If shutting off the main water line is not possible, set the zero point when no water flow is expected.';
+  readonly shutOffValveOpenWarning =
+    'If the zero point is set with the main shut-off valve open you may zero out small leaks or the zero point may be set incorrectly producing inaccurate data displays.';
+  readonly successfulConfiguration = 'Successful Configuration!';
+  readonly installAnotherMeter = 'Install Another Meter';
+  readonly allDoneGoToDashboard = 'All done! Go to Dashboard';
 }

@@ -5,8 +5,16 @@ import { auth0 } from '../../../services/auth0/auth0_authentication';
 import type { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import type { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
 import { RFWANCommissionSubRoutes as Sub, type RFWANCommissionSubRoute } from './rf_wan_commission_flow_routes';
+import { RFWANAddDeviceToGroupScreen } from './rf_wan_add_device_to_group_screen';
+import { RFWANCommissionMinimumRequirementsScreen } from './rf_wan_commission_minimum_requirements_screen';
 import { RFWANCommissionNameTimezoneScreen } from './rf_wan_commission_name_timezone_screen';
+import { RFWANCommissionQRStartScreen } from './rf_wan_commission_qr_start_screen';
+import { RFWANCommissionRegisterScanQRScreen } from './rf_wan_commission_register_scan_qr_screen';
+import { RFWANInstallAntennaInstructionScreen } from './rf_wan_install_antenna_instruction_screen';
+import { RFWANRegisterLorawanDeviceForManagementScreen } from './rf_wan_register_lorawan_device_for_management_screen';
 import { RFWANRegisterLorawanDeviceForTelemetryScreen } from './rf_wan_register_lorawan_device_for_telemetry_screen';
+import { RFWANScanQRCompleteScreen } from './rf_wan_scan_qr_complete_screen';
+import { RFWANWhatsInTheBoxScreen } from './rf_wan_whats_in_the_box_screen';
 
 /** The moves of the flow that its pages' controls trigger; each acts on the flow's own navigator unless it says otherwise. */
 export interface RFWANCommissionFlowMoves {
@@ -64,18 +72,46 @@ const open =
   (moves) =>
     moves.navToSubRoute(subRoute);
 
+const groupScreen: FlowScreen = { viewModel: RFWANAddDeviceToGroupScreen.routeViewModel, page: () => <RFWANAddDeviceToGroupScreen /> };
+
 /** Pages join their rows as they are built. */
 export const rfWanCommissionSubRouteTable: SubRouteTable = {
-  [Sub.start]: { title: (texts) => texts.setup, back: (moves) => moves.exitRFWANCommission(), next: open(Sub.minimumInstallRequirements) },
-  [Sub.minimumInstallRequirements]: { title: (texts) => texts.setup, back, next: open(Sub.installAntennaInstruction) },
-  [Sub.installAntennaInstruction]: { title: (texts) => texts.setup, back, next: open(Sub.startQr) },
-  [Sub.startQr]: { title: (texts) => texts.register, back, next: open(Sub.scanQr) },
-  [Sub.scanQr]: { title: (texts) => texts.register, back, next: null },
+  [Sub.start]: {
+    title: (texts) => texts.setup,
+    back: (moves) => moves.exitRFWANCommission(),
+    next: open(Sub.minimumInstallRequirements),
+    screen: { viewModel: RFWANWhatsInTheBoxScreen.routeModel, page: () => <RFWANWhatsInTheBoxScreen /> },
+  },
+  [Sub.minimumInstallRequirements]: {
+    title: (texts) => texts.setup,
+    back,
+    next: open(Sub.installAntennaInstruction),
+    screen: { viewModel: RFWANCommissionMinimumRequirementsScreen.routeViewModel, page: () => <RFWANCommissionMinimumRequirementsScreen /> },
+  },
+  [Sub.installAntennaInstruction]: {
+    title: (texts) => texts.setup,
+    back,
+    next: open(Sub.startQr),
+    screen: { page: () => <RFWANInstallAntennaInstructionScreen /> },
+  },
+  [Sub.startQr]: { title: (texts) => texts.register, back, next: open(Sub.scanQr), screen: { page: () => <RFWANCommissionQRStartScreen /> } },
+  [Sub.scanQr]: {
+    title: (texts) => texts.register,
+    back,
+    next: null,
+    screen: {
+      viewModel: RFWANCommissionRegisterScanQRScreen.routeViewModel,
+      page: (moves) => (
+        <RFWANCommissionRegisterScanQRScreen onScanned={() => moves.navToSubRoute(Sub.scanQrComplete)} onBack={() => moves.navToPrevious()} />
+      ),
+    },
+  },
   [Sub.scanQrComplete]: {
     title: (texts) => texts.register,
     back: (moves) => moves.navToPrevious(Sub.startQr),
     // The permission is read when Next is pressed
     next: (moves) => moves.navToSubRoute(auth0.hasNetworkManagePermission ? Sub.registerForTelemetry : Sub.registerForManagement),
+    screen: { viewModel: RFWANScanQRCompleteScreen.routeViewModel, page: () => <RFWANScanQRCompleteScreen /> },
   },
   [Sub.registerForTelemetry]: {
     title: (texts) => texts.register,
@@ -88,16 +124,18 @@ export const rfWanCommissionSubRouteTable: SubRouteTable = {
     back,
     next: open(Sub.addMeterToGroup),
     navToScanAnother: (moves) => moves.navToScanAnother(),
+    screen: { viewModel: RFWANRegisterLorawanDeviceForManagementScreen.routeViewModel, page: () => <RFWANRegisterLorawanDeviceForManagementScreen /> },
   },
   [Sub.addMeterToGroup]: (bloc) =>
     bloc.deviceNoGroup
-      ? { title: (texts) => texts.connect, back: null, next: (moves) => moves.navToResumeInstall() }
+      ? { title: (texts) => texts.connect, back: null, next: (moves) => moves.navToResumeInstall(), screen: groupScreen }
       : {
           title: (texts) => texts.connect,
           back: null,
           next: null,
           leftButtonPressed: (moves) => moves.navToRegisterAnother(),
           rightButtonPressed: open(Sub.installSteps),
+          screen: groupScreen,
         },
   [Sub.installSteps]: { title: (texts) => texts.install, back, next: open(Sub.installScanQr) },
   [Sub.installScanQr]: { title: (texts) => texts.installStep1Of4, back, next: open(Sub.nameTimezone) },
