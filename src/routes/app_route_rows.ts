@@ -25,6 +25,9 @@ const RegisterScreen = lazyScreen(() => import('../views/screens/onboarding/regi
 const RFWANCommissionFlowScreen = lazyScreen(() =>
   import('../views/screens/K42RFWAN_commission/rf_wan_commission_flow').then((screen) => screen.RFWANCommissionFlowScreen),
 );
+const RFWANAddGroupTestScreen = lazyScreen(() =>
+  import('../views/screens/K42RFWAN_commission/rf_wan_add_group_test_screen').then((screen) => screen.RFWANAddGroupTestScreen),
+);
 const ResetPasswordScreen = lazyScreen(() => import('../views/screens/onboarding/reset_password_screen').then((screen) => screen.ResetPasswordScreen));
 const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
 const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
@@ -47,6 +50,8 @@ export const appRouteRows: readonly RouteRow[] = [
   routeRow(RouteNames.welcome, { argument: RouteArgument.none, page: () => createElement(WelcomeScreen) }),
   routeRow(RouteNames.login, { argument: RouteArgument.none, stateHolders: [authBloc], page: () => createElement(LoginScreen) }),
   routeRow(RouteNames.register, { argument: RouteArgument.none, stateHolders: [authBloc], page: () => createElement(RegisterScreen) }),
+  // The page brings its own state holders with its code
+  routeRow(RouteNames.addGroupTest, { argument: RouteArgument.none, page: () => createElement(RFWANAddGroupTestScreen) }),
   routeRow(RouteNames.privacy, { argument: RouteArgument.none, page: () => createElement(PrivacyScreen) }),
   routeRow(RouteNames.otpVerification, { argument: RouteArgument.none, page: () => createElement(OtpVerificationScreen) }),
   routeRow(RouteNames.checkYourEmail, { argument: RouteArgument.none, page: () => createElement(CheckYourMailScreen) }),

@@ -42,7 +42,11 @@ export interface LorawanFlowHost {
   readonly deviceBloc: DeviceBloc;
   /** The flow's pages by sub-route, bottom first. */
   subRoutes(): string[];
+  /** Counts the loaders shown over the app and the flow at every change, until `stop`. */
+  watchLoaders(): { most(): number; stop(): void };
 }
+
+const loadersOn = (navigator: AppNavigator | null | undefined) => (navigator?.stack ?? []).filter((route) => route.kind === 'overlay').length;
 
 export interface OpenLorawanFlowOptions {
   /** The sub-route the flow starts at, unless `args` say otherwise. */
@@ -50,8 +54,20 @@ export interface OpenLorawanFlowOptions {
   readonly args?: RFWANCommissionFlowArgs;
   /** Changes to the flow's state before its first page is drawn. */
   readonly prepare?: (bloc: RFWANCommissionBloc) => void;
-  /** Rows in place of the app's (e.g. stand-ins for pages a test does not look at). */
-  readonly rows?: Readonly<Record<string, SubRouteRow>>;
+  /** Rows in place of the app's (e.g. `standInRows` for pages a test does not look at). */
+  readonly rows?: SubRouteTable;
+}
+
+/** The app's rows of these sub-routes with a page that only says "<sub-route> page": where moves lead is all a test sees. */
+export function standInRows(...subRoutes: string[]): SubRouteTable {
+  const standIn = (subRoute: string, row: SubRouteRow): SubRouteRow => ({ ...row, screen: { page: () => <Text>{`${subRoute} page`}</Text> } });
+  return Object.fromEntries(
+    subRoutes.map((subRoute) => {
+      const entry = rfWanCommissionSubRouteTable[subRoute];
+      if (entry === undefined) throw new Error(`No row "${subRoute}"`);
+      return [subRoute, typeof entry === 'function' ? (bloc: RFWANCommissionBloc) => standIn(subRoute, entry(bloc)) : standIn(subRoute, entry)];
+    }),
+  );
 }
 
 let homeDeviceBloc: DeviceBloc | undefined;
@@ -131,9 +147,18 @@ export async function openLorawanFlow({ at = '', args, prepare, rows = {} }: Ope
   const deviceBloc = homeDeviceBloc as unknown as DeviceBloc;
   navigate(() => void kNavigatorKey.currentState?.push(prefix, args ?? new RFWANCommissionFlowArgs(RFWANCommissionFlowRoutes.getFullRoute(at))));
   await finishTransitions();
+  const loaders = () => loadersOn(kNavigatorKey.currentState) + loadersOn(nested);
   return {
     flowBloc,
     deviceBloc,
+    watchLoaders: () => {
+      let most = loaders();
+      const count = () => {
+        most = Math.max(most, loaders());
+      };
+      const stops = [kNavigatorKey.currentState?.subscribe(count), nested?.subscribe(count)];
+      return { most: () => most, stop: () => stops.forEach((stop) => stop?.()) };
+    },
     subRoutes: () => (nested?.stack ?? []).flatMap((route) => (route.name == null ? [] : [RFWANCommissionFlowRoutes.subRouteOf(route.name)])),
   };
 }

@@ -16,6 +16,7 @@ import { RouteArgument } from '../routes/route_argument';
 import { routeGeneratorOf } from '../routes/route_generator';
 import { RouteNames } from '../routes/route_names';
 import { routeRow, type RouteRow } from '../routes/route_row';
+import { auth0 } from '../services/auth0/auth0_authentication';
 import { CredentialStore } from '../services/credential_store';
 import { flowApiCacheStore } from '../services/client/interceptors/flow_api_cache_store';
 import { RestartWidget } from '../views/widgets/restart_widget';
@@ -90,6 +91,8 @@ export function signedInAppSuite(user: { readonly permissions?: string[] } = {})
     remoteLog.clear();
     accountId = randomUUID();
     await signInNewUser({ accountId, ...user });
+    // As at start-up: the app reads the user's permission from the stored token
+    await auth0.checkNetworkManagePermission();
   });
   return { remoteLog, accountId: () => accountId };
 }
