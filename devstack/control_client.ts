@@ -1,4 +1,6 @@
 import type {
+  AccessPointConfig,
+  AccessPointState,
   DevstackInfo,
   IdentityOptions,
   IdentityUserInfo,
@@ -73,6 +75,15 @@ export class ControlClient {
     return this.call('POST', `/control/meters/${encodeURIComponent(serialNumber)}`, change);
   }
 
+  /** Sets the pairing meter, the networks its access point lists and the sites' passwords; it pairs again. */
+  setAccessPoint(change: Partial<AccessPointConfig>): Promise<AccessPointState> {
+    return this.call('POST', '/control/access-point', change);
+  }
+
+  accessPoint(): Promise<AccessPointState> {
+    return this.call('GET', '/control/access-point');
+  }
+
   /** A null password joins an open network. */
   joinWifi(ssid: string, password: string | null): Promise<WifiJoinResult> {
     return this.call('POST', '/wifi/join', { ssid, password });
@@ -80,6 +91,10 @@ export class ControlClient {
 
   currentWifi(): Promise<WifiCurrent> {
     return this.call('GET', '/wifi/current');
+  }
+
+  leaveWifi(): Promise<WifiJoinResult> {
+    return this.call('POST', '/wifi/leave', {});
   }
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { PairingMeter } from './access_point/pairing_meter';
 import { registerApiStandIns } from './api_stand_ins';
 import { CloudStore } from './cloud/cloud_store';
 import { registerControlRoutes } from './control/control_routes';
@@ -46,6 +47,8 @@ export interface Devstack {
   /** Meters of `cloud` that report over `mqtt`. */
   meters: SimulatedMeters;
   wifi: WifiSimulator;
+  /** The meter whose access point the app talks to. */
+  pairingMeter: PairingMeter;
   scripts: ScriptBook;
   log: RequestLog;
   /** Back to the state right after start: no scripts, no records, only seeded users, default options. */
@@ -70,6 +73,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
   const wifi = new WifiSimulator();
   const cloud = new CloudStore();
   const meters = new SimulatedMeters(cloud, mqtt);
+  const pairingMeter = new PairingMeter(cloud, meters, { mqttDomain: settings.mqttDomain });
   const ports: ListenerPorts = { ...requestedPorts };
   let info: DevstackInfo | undefined;
 
@@ -93,11 +97,12 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       lorawanNetwork: apps.lorawanNetwork.app,
       accessPoint: apps.accessPoint.app,
     },
-    { deps, keys, identity, settings, cloud },
+    { deps, keys, identity, settings, cloud, wifi, pairingMeter },
   );
 
   const listeners: LoopbackListener[] = [];
   const stop = async (): Promise<void> => {
+    pairingMeter.reset();
     meters.stop();
     await mqtt.close();
     await Promise.all(listeners.splice(0).map((listener) => listener.close()));
@@ -113,6 +118,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     cloud,
     meters,
     wifi,
+    pairingMeter,
     scripts: deps.scripts,
     log: deps.log,
     reset: async () => {
@@ -120,6 +126,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       deps.log.clear();
       identity.reset();
       wifi.reset();
+      pairingMeter.reset();
       meters.clear();
       cloud.clear();
       await mqtt.reset();
@@ -127,7 +134,16 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     },
     stop,
   };
-  registerControlRoutes(apps.control.app, { ...deps, identity, mqtt, wifi, meters, info: () => stack.info, reset: stack.reset });
+  registerControlRoutes(apps.control.app, {
+    ...deps,
+    identity,
+    mqtt,
+    wifi,
+    meters,
+    pairingMeter,
+    info: () => stack.info,
+    reset: stack.reset,
+  });
 
   try {
     for (const name of Object.keys(apps) as HttpListenerName[]) {
