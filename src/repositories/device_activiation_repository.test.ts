@@ -1,3 +1,4 @@
+import type { JsonValue } from '../../devstack/control_types';
 import { WifiNetwork } from '../models/response/wifi_network';
 import { signedInCloudSuite } from '../test_support/cloud_suite';
 import { devstackControl, devstackInfo } from '../test_support/devstack';
@@ -30,7 +31,7 @@ describe('the site networks', () => {
     ]);
   });
 
-  test.each([
+  test.each<[string, JsonValue]>([
     ['an empty list', []],
     ['an object', {}],
     ['a list with a network without a name', [{ ssid: 'Garage', rssi: -80 }, { rssi: -40 }]],
