@@ -229,6 +229,11 @@ export class DeviceActivationBloc extends Bloc<DeviceActivationState> {
     this.deviceActivationFailed(Languages.of().didNotConnectToTideowlAp);
   }
 
+  /** Leaves the network the phone joined, as the network list's restart and the failed sheet do. */
+  async disconnectWifi(): Promise<void> {
+    await this.environment.wifiConnection.disconnect();
+  }
+
   showManualConnectSheet(): void {
     this.emitChanges({ connectionStatus: DeviceConnectionStatus.showManualConnect });
   }

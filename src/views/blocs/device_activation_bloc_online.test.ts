@@ -8,11 +8,11 @@ import { Device } from '../../models/response/device';
 import { WifiNetwork } from '../../models/response/wifi_network';
 import { MqttConnection } from '../../services/mqtt/mqtt_connection';
 import { ActivationPhone, useActivationFakeTimers } from '../../test_support/activation_phone';
+import { untilScreen } from '../../test_support/activation_routes';
 import { renderAppRoot } from '../../test_support/app_root_host';
 import { signedInCloudSuite } from '../../test_support/cloud_suite';
 import { devstackControl } from '../../test_support/devstack';
 import { brokerIdle, MqttMeter, settle, waitFor } from '../../test_support/mqtt_meter';
-import { finishTransitions } from '../../test_support/render_with_navigator';
 import { DeviceActivationBloc } from './device_activation_bloc';
 import { DeviceConnectionStatus } from './device_activation_state';
 
@@ -258,8 +258,7 @@ describe('the binding', () => {
     await untilWaiting();
     await meter.report(report(), processedTopic);
     await meter.report(report(), processedTopic);
-    await act(() => waitFor('the dialog', () => (screen.queryByText('Confirm') === null ? undefined : true)));
-    await finishTransitions();
+    await untilScreen('the dialog', () => screen.queryByText('Confirm') !== null);
     expect(await cloudBinds()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));

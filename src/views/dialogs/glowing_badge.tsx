@@ -4,27 +4,32 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../../core/constants/app_colors';
 import { h, r } from '../../core/utils/screen_util';
+import { AssetSvg } from '../widgets/asset_picture/asset_picture';
 
 const kGlowRadius = 80;
-const kCycleMs = 1000;
 const useNativeDriver = Platform.OS !== 'web';
 
-export interface GlowingBadgeProps {
+export type GlowingBadgeProps = {
   readonly color: string;
-  readonly icon: keyof typeof MaterialIcons.glyphMap;
-}
+  /** One cycle a second unless given. */
+  readonly cycleMs?: number;
+} & (
+  | { readonly icon: keyof typeof MaterialIcons.glyphMap; readonly picture?: never }
+  /** An SVG asset path drawn on the badge. */
+  | { readonly picture: string; readonly icon?: never }
+);
 
-/** A round badge with two rings of its colour spreading from it, one cycle a second, without pause. */
-export function GlowingBadge({ color, icon }: GlowingBadgeProps) {
+/** A round badge with two rings of its colour spreading from it without pause. */
+export function GlowingBadge({ color, icon, picture, cycleMs = 1000 }: GlowingBadgeProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const glow = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: kCycleMs, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(progress, { toValue: 1, duration: cycleMs, easing: Easing.linear, useNativeDriver }),
     );
     glow.start();
     return () => glow.stop();
-  }, [progress]);
+  }, [progress, cycleMs]);
 
   const radius = r(40);
   const rings = [0, 0.5].map((offset) => {
@@ -46,7 +51,7 @@ export function GlowingBadge({ color, icon }: GlowingBadgeProps) {
         />
       ))}
       <View style={[styles.badge, { width: 2 * radius, height: 2 * radius, borderRadius: radius, backgroundColor: color }]}>
-        <MaterialIcons name={icon} size={h(40)} color={kWhite} />
+        {icon !== undefined ? <MaterialIcons name={icon} size={h(40)} color={kWhite} /> : <AssetSvg path={picture} size={h(40)} />}
       </View>
     </View>
   );

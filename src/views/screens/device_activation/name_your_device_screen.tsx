@@ -1,0 +1,116 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Globals } from '../../../core/utils/globals';
+import { LengthLimitingTextInputFormatter, TrimmedWhiteSpaceFormatter } from '../../../core/utils/input_formatters';
+import { h, sp } from '../../../core/utils/screen_util';
+import { TimeZoneDatabase } from '../../../core/utils/time_zone_database';
+import { TimezonePicker } from '../../../core/utils/time_zone_selection_sheet';
+import { Validator } from '../../../core/utils/validator';
+import { useLanguages } from '../../../languages/src/languages';
+import { DeviceUpdateRequest } from '../../../models/response/device_update_request';
+import { TextEditingController } from '../../../models/ui/text_editing_controller';
+import { useBloc, useBlocListener } from '../../../platform/bloc';
+import { useIsCurrentPage, useNavigator } from '../../../platform/navigation';
+import { RouteNames } from '../../../routes/route_names';
+import { DeviceActivationBloc } from '../../blocs/device_activation_bloc';
+import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
+import { AppTextButton } from '../../widgets/app_text_button';
+import { AppTextField } from '../../widgets/app_text_field';
+import { Form, useFormKey } from '../../widgets/form';
+import { openFreshHome } from '../../widgets/guided_navigation';
+import { GuidedHeading, GuidedPage, GuidedText } from '../../widgets/guided_page';
+import { OutlineMaterialButton } from '../../widgets/outline_material_button';
+import { useOperationFeedback } from '../../widgets/use_operation_feedback';
+import { kSubtleGrey, kSubtleGreyHalf } from '../../widgets/widget_colors';
+import { TimeZonesAndTideOwlFlowMetersSheet } from '../device_setup/time_zones_and_tide_owl_flow_meters_sheet';
+
+const kMaxNameLength = 50;
+const nameFormatters = [TrimmedWhiteSpaceFormatter(), LengthLimitingTextInputFormatter(kMaxNameLength)];
+
+/** Names the newly bound meter and confirms its zone, then on to the installation guide. */
+export function NameYourDeviceScreen() {
+  const texts = useLanguages();
+  const navigator = useNavigator();
+  const bloc = useBloc(DeviceActivationBloc);
+  const formKey = useFormKey();
+  const [nameController] = useState(() => new TextEditingController());
+  const [zone, setZone] = useState(() => TimeZoneDatabase.getTimeZoneByName(Globals.currentDevice?.deviceTimeZone));
+  const zoneController = useMemo(() => new TextEditingController(zone ?? ''), [zone]);
+  // The network list below shares the status: only changes while this page is on top are this page's
+  const isCurrent = useIsCurrentPage();
+  const feedback = useOperationFeedback(navigator, () => void navigator.push(RouteNames.deviceInstall));
+
+  useBlocListener(
+    bloc,
+    (_previous, state) => {
+      if (isCurrent) state.onWhenOrNull(feedback);
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+
+  const pickZone = async () => {
+    const picked = await TimezonePicker.show(navigator);
+    if (picked !== null) setZone(picked);
+  };
+
+  const continueToInstallation = () => {
+    if (zone === null) {
+      void AppAlertDialog.showError(navigator, texts.timeZoneIsRequired);
+      return;
+    }
+    if (formKey.currentState?.validate() !== true) return;
+    void bloc.updateDevice(
+      new DeviceUpdateRequest({ id: bloc.state.activatingDeviceId ?? '', label: nameController.text.trim(), deviceTimeZone: zone }),
+    );
+  };
+
+  return (
+    <GuidedPage
+      testID="name-your-device-screen"
+      title={texts.configure}
+      scrollable
+      onClose={() => openFreshHome(navigator)}
+      footer={
+        <>
+          {OutlineMaterialButton.label(texts.continueToInstallation, continueToInstallation)}
+          <View style={{ height: h(5) }} />
+          <AppTextButton text={texts.installLater} color={kSubtleGreyHalf} onPressed={() => openFreshHome(navigator)} />
+        </>
+      }>
+      <Form formKey={formKey}>
+        <GuidedHeading text={texts.nameYourDeviceAndSetTimeZone} />
+        <View style={{ height: h(10) }} />
+        <GuidedText text={texts.nameYourDeviceIntroduction} />
+        <View style={{ height: h(30) }} />
+        <AppTextField
+          testID="device-name-field"
+          label={texts.deviceName}
+          controller={nameController}
+          inputFormatters={nameFormatters}
+          validator={Validator.deviceNameValidator}
+        />
+        <View style={{ height: h(20) }} />
+        <AppTextField
+          testID="device-time-zone-field"
+          label={texts.selectTimeZone}
+          controller={zoneController}
+          readOnly
+          onTap={() => void pickZone()}
+        />
+        <View style={styles.explanation}>
+          <AppTextButton
+            text={texts.whyDoWeNeedThis}
+            fontSize={sp(13)}
+            fontWeight="500"
+            decoration="underline"
+            color={kSubtleGrey}
+            onPressed={() => void TimeZonesAndTideOwlFlowMetersSheet.show(navigator)}
+          />
+        </View>
+      </Form>
+    </GuidedPage>
+  );
+}
+
+const styles = StyleSheet.create({ explanation: { alignItems: 'flex-end' } });
