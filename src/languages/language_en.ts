@@ -386,7 +386,6 @@ export class LanguageEn {
   readonly whatsInTheInstallBox = "What's in the install box?";
   readonly getFamiliarWithTheBox = "Let's take a minute to get familiar with the contents of the tideowl box.";
   readonly troubleshootingMissingParts = 'Troubleshooting - Missing Parts';
-  readonly connect = 'Connect';
   readonly minimumInstallRequirements = 'Minimum install requirements';
   readonly ethernetRequirementsIntroduction =
     'Not all routers look the same, but they all have ethernet ports. Locate an available port to plug the Bridge into. (1-foot ethernet cable provided in box.)';
@@ -498,6 +497,20 @@ export class LanguageEn {
   readonly settingYourBaseLine = 'Setting your base line for zero flow. This may take up to 60 seconds.';
   readonly yourTideowlIsReady = 'Your tideowl is ready.';
   readonly backToSettings = 'Back to Settings';
+  // Bridge QR scan and the camera of the QR scans
+  readonly connect = 'Connect';
+  readonly deviceSetup = 'Device Setup';
+  readonly findQrCodeOnBridge = 'Find QR code on Bridge';
+  readonly findQrCodeOnBridgeDescription =
+    'This is an automated way to give the tideowl Hydrolume Cloud information about your meter. You will scan this code in the next step to commission your meter for network connectivity.';
+  readonly scanQrCodeOnBridge = 'Scan QR code on Bridge';
+  readonly orientYourPhoneToTheQrCode =
+    'Orient your phone such that the QR code on the side of the meter is visible to the camera.';
+  readonly cameraPermissionRequired =
+    'Camera permission is required for scaning QR code.\n\nGo to Settings and allow permission';
+  readonly goToSettings = 'Go to Settings';
+  readonly scanComplete = 'Scan Complete!';
+  readonly yourPtpMeterHasBeenScanned = 'Your PTP meter has been scanned.';
 
   // Country picker
   readonly selectCountry = 'Select Country';

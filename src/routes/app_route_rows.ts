@@ -41,6 +41,9 @@ const NameYourDeviceScreen = lazyScreen(() => import('../views/screens/device_ac
 const CalibrationIntroScreen = lazyScreen(() => import('../views/screens/device_calibration/calibration_intro_screen').then((screen) => screen.CalibrationIntroScreen));
 const ShutOffTheWaterScreen = lazyScreen(() => import('../views/screens/device_calibration/shut_off_the_water_screen').then((screen) => screen.ShutOffTheWaterScreen));
 const SettingZeroPointScreen = lazyScreen(() => import('../views/screens/device_calibration/setting_zero_point_screen').then((screen) => screen.SettingZeroPointScreen));
+const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
+const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
+const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
 /** A sign-in state holder of the page's own. */
 const authBloc: BlocProviderSpec<AuthBloc> = { type: AuthBloc, create: () => new AuthBloc() };
@@ -115,4 +118,7 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.boolean,
     page: (fromSettings) => createElement(SettingZeroPointScreen, { fromSettings }),
   }),
+  routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
+  routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
+  routeRow(RouteNames.qrCodeScanComplete, { argument: RouteArgument.none, page: () => createElement(QrCodeScanCompleteScreen) }),
 ];

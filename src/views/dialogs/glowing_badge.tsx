@@ -9,17 +9,17 @@ import { AssetSvg } from '../widgets/asset_picture/asset_picture';
 const kGlowRadius = 80;
 const useNativeDriver = Platform.OS !== 'web';
 
-export type GlowingBadgeProps = {
+export interface GlowingBadgeProps {
   readonly color: string;
-  /** One cycle a second unless given. */
+  /** Absent, with no picture either: a plain disc. */
+  readonly icon?: keyof typeof MaterialIcons.glyphMap;
+  /** An SVG asset path drawn on the badge in place of an icon. */
+  readonly picture?: string;
+  /** One spreading of the rings. */
   readonly cycleMs?: number;
-} & (
-  | { readonly icon: keyof typeof MaterialIcons.glyphMap; readonly picture?: never }
-  /** An SVG asset path drawn on the badge. */
-  | { readonly picture: string; readonly icon?: never }
-);
+}
 
-/** A round badge with two rings of its colour spreading from it without pause. */
+/** A round badge with two rings of its colour spreading from it, a cycle a second unless told, without pause. */
 export function GlowingBadge({ color, icon, picture, cycleMs = 1000 }: GlowingBadgeProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -51,7 +51,8 @@ export function GlowingBadge({ color, icon, picture, cycleMs = 1000 }: GlowingBa
         />
       ))}
       <View style={[styles.badge, { width: 2 * radius, height: 2 * radius, borderRadius: radius, backgroundColor: color }]}>
-        {icon !== undefined ? <MaterialIcons name={icon} size={h(40)} color={kWhite} /> : <AssetSvg path={picture} size={h(40)} />}
+        {icon !== undefined && <MaterialIcons name={icon} size={h(40)} color={kWhite} />}
+        {icon === undefined && picture !== undefined && <AssetSvg path={picture} size={h(40)} />}
       </View>
     </View>
   );

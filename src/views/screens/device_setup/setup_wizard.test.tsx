@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DeviceType } from '../../../models/enums/device_type';
 import { DTUActivationType } from '../../../models/enums/dtu_activation_type';
-import { DTUActivationArgs } from '../../../models/ui/dtu_activation';
+import { DTUActivationArgs } from '../../../models/ui/dtu_activation_args';
 import { MinimumInstallRequirementsCheckList } from '../../../models/ui/minimum_install_requirements_check_list';
 import { Languages } from '../../../languages/src/languages';
 import { RouteNames } from '../../../routes/route_names';

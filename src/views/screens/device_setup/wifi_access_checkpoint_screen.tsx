@@ -5,7 +5,7 @@ import { h, sp } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { DeviceType } from '../../../models/enums/device_type';
 import { DTUActivationType } from '../../../models/enums/dtu_activation_type';
-import { DTUActivationArgs } from '../../../models/ui/dtu_activation';
+import { DTUActivationArgs } from '../../../models/ui/dtu_activation_args';
 import type { FlowMeterType } from '../../../models/ui/flow_meter_type';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
