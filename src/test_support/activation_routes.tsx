@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appWideStateHolders } from '../app/app_wide_state_holders';
@@ -10,7 +10,7 @@ import { routeRow, type RouteRow } from '../routes/route_row';
 import { DeviceActivationBloc } from '../views/blocs/device_activation_bloc';
 import { settle } from './mqtt_meter';
 import { finishTransitions, navigate } from './render_with_navigator';
-import { plainPageRow } from './signed_in_app';
+import { plainPageRow, renderSignedInApp } from './signed_in_app';
 
 /**
  * Plain pages where the activation's roads leave it: the home shell, the LoRaWAN flow, the Bridge roads and
@@ -50,5 +50,25 @@ export async function untilScreen(what: string, condition: () => boolean): Promi
     if (polls > 250) throw new Error(`Timed out waiting for ${what}`);
     await act(() => settle(20));
   }
+  await finishTransitions();
+}
+
+export interface ActivationAppOptions {
+  /** Stands in for the app-wide activation state holder, e.g. one made with the test's phone. */
+  readonly bloc?: DeviceActivationBloc;
+  /** Rows of the test's own, before the exit pages and the app's table. */
+  readonly rows?: readonly RouteRow[];
+}
+
+/** The signed-in app on the activation's exit pages, with `name` opened above the home shell. */
+export async function openActivationApp(name: string, argument?: unknown, { bloc, rows = [] }: ActivationAppOptions = {}): Promise<void> {
+  renderSignedInApp([...rows, ...activationExitRows], bloc === undefined ? undefined : withActivationBloc(bloc));
+  await finishTransitions();
+  await openRoute(name, argument);
+}
+
+/** Taps the text and lets the transitions it starts end. */
+export async function tapText(text: string): Promise<void> {
+  fireEvent.press(screen.getByText(text));
   await finishTransitions();
 }

@@ -1,9 +1,19 @@
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
+import { useNavigator } from '../../platform/navigation/navigator_context';
+import { useSystemBackHandler } from '../../platform/navigation/system_back';
 import { RouteNames } from '../../routes/route_names';
 
 /** Opens the home shell with every other route removed. */
 export function openFreshHome(navigator: AppNavigator): void {
   void navigator.root.pushAndRemoveUntil(RouteNames.mainHome, undefined, () => false);
+}
+
+/** The system back on this page opens a fresh home shell, as its close icon does; gives that action. */
+export function useFreshHomeOnSystemBack(): () => void {
+  const navigator = useNavigator();
+  const goHome = () => openFreshHome(navigator);
+  useSystemBackHandler(goHome);
+  return goHome;
 }
 
 /** Pops routes until the home shell below is on top. */

@@ -8,11 +8,11 @@ import { kNavigatorKey } from '../../../platform/navigation';
 import { DeviceRepository } from '../../../repositories/device_repository';
 import { RouteNames } from '../../../routes/route_names';
 import { ActivationPhone, useActivationFakeTimers } from '../../../test_support/activation_phone';
-import { activationExitRows, openRoute, untilScreen, withActivationBloc } from '../../../test_support/activation_routes';
+import { openActivationApp, openRoute, tapText, untilScreen } from '../../../test_support/activation_routes';
 import { devstackControl } from '../../../test_support/devstack';
 import { finishTransitions, navigate, pressSystemBack } from '../../../test_support/render_with_navigator';
 import { successValue } from '../../../test_support/results';
-import { appRouteNames, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
+import { appRouteNames, signedInAppSuite } from '../../../test_support/signed_in_app';
 import { DeviceActivationBloc } from '../../blocs/device_activation_bloc';
 import { DeviceActivatedSuccessScreen } from './device_activated_success_screen';
 
@@ -39,17 +39,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function openApp(name: string, argument?: unknown): Promise<void> {
-  renderSignedInApp(activationExitRows, withActivationBloc(bloc));
-  await finishTransitions();
-  await openRoute(name, argument);
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await finishTransitions();
-}
-
 const patches = () => control.received('cloud').then((calls) => calls.filter((call) => call.method === 'PATCH'));
 
 describe('naming the bound meter', () => {
@@ -57,7 +46,7 @@ describe('naming the bound meter', () => {
     const meter = successValue(await DeviceRepository.instance.bindDevice('TOWL-W-19001', zone === 'Mars/Olympus' ? 'UTC' : zone));
     Globals.currentDevice = meter.copyWith({ deviceTimeZone: zone });
     bloc.emit(bloc.state.copyWith({ activatingDeviceId: meter.id ?? '' }));
-    await openApp(RouteNames.nameYourDevice);
+    await openActivationApp(RouteNames.nameYourDevice, undefined, { bloc });
     return meter;
   }
 
@@ -71,7 +60,7 @@ describe('naming the bound meter', () => {
     expect(nameField().props.value).toBe('Kitchen');
     typeName('Kitchen ');
 
-    await tap('Continue to Installation');
+    await tapText('Continue to Installation');
     await untilScreen('the installation guide', () => appRouteNames().at(-1) === RouteNames.deviceInstall);
 
     const [patch] = await patches();
@@ -89,7 +78,7 @@ describe('naming the bound meter', () => {
   test('a name of blanks only shows "Please enter device name" and sends nothing', async () => {
     await openNaming('America/Denver');
     typeName('   ');
-    await tap('Continue to Installation');
+    await tapText('Continue to Installation');
 
     expect(screen.getByText('Please enter device name')).toBeTruthy();
     expect(await patches()).toEqual([]);
@@ -99,7 +88,7 @@ describe('naming the bound meter', () => {
     await openNaming('Mars/Olympus');
     expect(screen.UNSAFE_getAllByType(TextInput)[1].props.value).toBe('');
     typeName('Kitchen');
-    await tap('Continue to Installation');
+    await tapText('Continue to Installation');
 
     expect(screen.getByText('Time Zone is required')).toBeTruthy();
     expect(await patches()).toEqual([]);
@@ -109,7 +98,7 @@ describe('naming the bound meter', () => {
     await openNaming('America/Denver');
     bloc.emit(bloc.state.copyWith({ activatingDeviceId: 'no-such-meter' }));
     typeName('Kitchen');
-    await tap('Continue to Installation');
+    await tapText('Continue to Installation');
     await untilScreen('the error', () => screen.queryByText('Device not found') !== null);
 
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -119,7 +108,7 @@ describe('naming the bound meter', () => {
   test('"Install Later" goes home without saving', async () => {
     await openNaming('America/Denver');
     typeName('Kitchen');
-    await tap('Install Later');
+    await tapText('Install Later');
 
     expect(appRouteNames()).toEqual([RouteNames.mainHome]);
     expect(await patches()).toEqual([]);
@@ -128,7 +117,7 @@ describe('naming the bound meter', () => {
 
 describe('leaving the activation pages', () => {
   test('the welcome panel\'s back returns to the page below; the system back and the close icon open a fresh home', async () => {
-    await openApp(RouteNames.activationWelcome);
+    await openActivationApp(RouteNames.activationWelcome, undefined, { bloc });
     expect(screen.getByText('Step 1: Connect')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await finishTransitions();
@@ -157,7 +146,7 @@ describe('leaving the activation pages', () => {
       },
     ],
   ])('the system back on %s opens a fresh home', async (_case, open) => {
-    await openApp(RouteNames.deviceSetup);
+    await openActivationApp(RouteNames.deviceSetup, undefined, { bloc });
     await openRoute(RouteNames.deviceActivationSteps);
     await open();
     pressSystemBack(kNavigatorKey);
@@ -167,7 +156,7 @@ describe('leaving the activation pages', () => {
   });
 
   test('a Bridge\'s success screen shows the Bridge picture and "Success!"', async () => {
-    await openApp(RouteNames.deviceSetup);
+    await openActivationApp(RouteNames.deviceSetup, undefined, { bloc });
     navigate(() => void kNavigatorKey.currentState?.pushRoute({ page: <DeviceActivatedSuccessScreen isPTPDevice />, kind: 'material' }));
     await finishTransitions();
 
@@ -178,15 +167,15 @@ describe('leaving the activation pages', () => {
 
 describe('the LED troubleshooting', () => {
   test('"Next" without a colour stays; from a Bridge road "Restart Activation" returns to the Bridge\'s start', async () => {
-    await openApp(RouteNames.dtuDeviceActivationStart);
+    await openActivationApp(RouteNames.dtuDeviceActivationStart, undefined, { bloc });
     await openRoute(RouteNames.troubleshootingPairing);
-    await tap('Next');
+    await tapText('Next');
     expect(appRouteNames().at(-1)).toBe(RouteNames.troubleshootingPairing);
 
-    await tap('Flashing Purple');
-    await tap('Next');
+    await tapText('Flashing Purple');
+    await tapText('Next');
     expect(screen.getByText('Flashing purple LED indicator')).toBeTruthy();
-    await tap('Restart Activation');
+    await tapText('Restart Activation');
     expect(appRouteNames()).toEqual([RouteNames.mainHome, RouteNames.dtuDeviceActivationStart]);
   });
 });

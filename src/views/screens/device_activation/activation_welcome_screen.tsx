@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { kWhite } from '../../../core/constants/app_colors';
 import { h, sp } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
-import { useCurrentRoute, useNavigator, useSystemBackHandler } from '../../../platform/navigation';
+import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { BottomNavigationButtonPanel } from '../../widgets/bottom_navigation_button_panel';
-import { openFreshHome } from '../../widgets/guided_navigation';
+import { useFreshHomeOnSystemBack } from '../../widgets/guided_navigation';
 import { GuidedHeading, GuidedPage, GuidedText } from '../../widgets/guided_page';
 
 /** The door to putting a new meter into service: connect, configure, install. */
@@ -14,8 +14,7 @@ export function ActivationWelcomeScreen() {
   const texts = useLanguages();
   const navigator = useNavigator();
   const route = useCurrentRoute();
-  const goHome = () => openFreshHome(navigator);
-  useSystemBackHandler(goHome);
+  const goHome = useFreshHomeOnSystemBack();
 
   return (
     <GuidedPage

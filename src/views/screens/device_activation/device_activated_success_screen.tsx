@@ -3,11 +3,11 @@ import { View } from 'react-native';
 import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { h, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
-import { useNavigator, useSystemBackHandler } from '../../../platform/navigation';
+import { useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { GlowingBadge } from '../../dialogs/glowing_badge';
 import { AssetSvg } from '../../widgets/asset_picture/asset_picture';
-import { openFreshHome } from '../../widgets/guided_navigation';
+import { useFreshHomeOnSystemBack } from '../../widgets/guided_navigation';
 import { GuidedHeading, GuidedPage, GuidedText } from '../../widgets/guided_page';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 
@@ -17,7 +17,7 @@ const kPulseMs = 2000;
 export function DeviceActivatedSuccessScreen({ isPTPDevice }: { readonly isPTPDevice: boolean }) {
   const texts = useLanguages();
   const navigator = useNavigator();
-  useSystemBackHandler(() => openFreshHome(navigator));
+  useFreshHomeOnSystemBack();
 
   return (
     <GuidedPage

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { kWhite } from '../../../core/constants/app_colors';
 import { h, sp } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
-import { useCurrentRoute, useNavigator, useSystemBackHandler } from '../../../platform/navigation';
+import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { AppTextButton } from '../../widgets/app_text_button';
 import { BottomNavigationButtonPanel } from '../../widgets/bottom_navigation_button_panel';
-import { openFreshHome } from '../../widgets/guided_navigation';
+import { useFreshHomeOnSystemBack } from '../../widgets/guided_navigation';
 import { GuidedHeading, GuidedPage, GuidedText } from '../../widgets/guided_page';
 import { kSubtleGreyHalf } from '../../widgets/widget_colors';
 
@@ -16,8 +16,7 @@ export function DeviceActivationStartScreen() {
   const texts = useLanguages();
   const navigator = useNavigator();
   const route = useCurrentRoute();
-  const goHome = () => openFreshHome(navigator);
-  useSystemBackHandler(goHome);
+  const goHome = useFreshHomeOnSystemBack();
 
   return (
     <GuidedPage

@@ -1,11 +1,10 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { Globals } from '../../../core/utils/globals';
 import { LengthLimitingTextInputFormatter, TrimmedWhiteSpaceFormatter } from '../../../core/utils/input_formatters';
-import { h, sp } from '../../../core/utils/screen_util';
+import { h } from '../../../core/utils/screen_util';
 import { TimeZoneDatabase } from '../../../core/utils/time_zone_database';
-import { TimezonePicker } from '../../../core/utils/time_zone_selection_sheet';
 import { Validator } from '../../../core/utils/validator';
 import { useLanguages } from '../../../languages/src/languages';
 import { DeviceUpdateRequest } from '../../../models/response/device_update_request';
@@ -22,8 +21,8 @@ import { openFreshHome } from '../../widgets/guided_navigation';
 import { GuidedHeading, GuidedPage, GuidedText } from '../../widgets/guided_page';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { useOperationFeedback } from '../../widgets/use_operation_feedback';
-import { kSubtleGrey, kSubtleGreyHalf } from '../../widgets/widget_colors';
-import { TimeZonesAndTideOwlFlowMetersSheet } from '../device_setup/time_zones_and_tide_owl_flow_meters_sheet';
+import { TimeZoneField } from '../../widgets/time_zone_field';
+import { kSubtleGreyHalf } from '../../widgets/widget_colors';
 
 const kMaxNameLength = 50;
 const nameFormatters = [TrimmedWhiteSpaceFormatter(), LengthLimitingTextInputFormatter(kMaxNameLength)];
@@ -36,7 +35,6 @@ export function NameYourDeviceScreen() {
   const formKey = useFormKey();
   const [nameController] = useState(() => new TextEditingController());
   const [zone, setZone] = useState(() => TimeZoneDatabase.getTimeZoneByName(Globals.currentDevice?.deviceTimeZone));
-  const zoneController = useMemo(() => new TextEditingController(zone ?? ''), [zone]);
   // The network list below shares the status: only changes while this page is on top are this page's
   const isCurrent = useIsCurrentPage();
   const feedback = useOperationFeedback(navigator, () => void navigator.push(RouteNames.deviceInstall));
@@ -48,11 +46,6 @@ export function NameYourDeviceScreen() {
     },
     (previous, next) => previous.status !== next.status,
   );
-
-  const pickZone = async () => {
-    const picked = await TimezonePicker.show(navigator);
-    if (picked !== null) setZone(picked);
-  };
 
   const continueToInstallation = () => {
     if (zone === null) {
@@ -91,26 +84,8 @@ export function NameYourDeviceScreen() {
           validator={Validator.deviceNameValidator}
         />
         <View style={{ height: h(20) }} />
-        <AppTextField
-          testID="device-time-zone-field"
-          label={texts.selectTimeZone}
-          controller={zoneController}
-          readOnly
-          onTap={() => void pickZone()}
-        />
-        <View style={styles.explanation}>
-          <AppTextButton
-            text={texts.whyDoWeNeedThis}
-            fontSize={sp(13)}
-            fontWeight="500"
-            decoration="underline"
-            color={kSubtleGrey}
-            onPressed={() => void TimeZonesAndTideOwlFlowMetersSheet.show(navigator)}
-          />
-        </View>
+        <TimeZoneField testID="device-time-zone-field" zone={zone ?? ''} onPicked={setZone} />
       </Form>
     </GuidedPage>
   );
 }
-
-const styles = StyleSheet.create({ explanation: { alignItems: 'flex-end' } });

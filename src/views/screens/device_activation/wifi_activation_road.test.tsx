@@ -12,11 +12,11 @@ import { Device } from '../../../models/response/device';
 import { RouteNames } from '../../../routes/route_names';
 import { MqttConnection } from '../../../services/mqtt/mqtt_connection';
 import { ActivationPhone, useActivationFakeTimers } from '../../../test_support/activation_phone';
-import { activationExitRows, openRoute, withActivationBloc } from '../../../test_support/activation_routes';
+import { openActivationApp, openRoute, tapText } from '../../../test_support/activation_routes';
 import { devstackControl } from '../../../test_support/devstack';
 import { brokerIdle, MqttMeter, waitFor } from '../../../test_support/mqtt_meter';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { appRouteNames, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
+import { appRouteNames, signedInAppSuite } from '../../../test_support/signed_in_app';
 import { DeviceActivationBloc } from '../../blocs/device_activation_bloc';
 import { DeviceConnectionStatus } from '../../blocs/device_activation_state';
 import { JoinTheNetworkArgs } from './join_the_network_args';
@@ -56,17 +56,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function openApp(name: string, argument?: unknown): Promise<void> {
-  renderSignedInApp(activationExitRows, withActivationBloc(bloc));
-  await finishTransitions();
-  await openRoute(name, argument);
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await finishTransitions();
-}
-
 async function until(what: string, condition: () => boolean | Promise<boolean>): Promise<void> {
   await phone.passTimeUntil(what, condition);
   await finishTransitions();
@@ -78,35 +67,35 @@ const credentialsPosts = () =>
 
 /** From the activation start to the network list, as a user goes. */
 async function reachNetworkList(): Promise<void> {
-  await openApp(RouteNames.deviceActivationStart);
-  await tap('Start Activation');
-  await tap('Next');
-  await tap('Next');
+  await openActivationApp(RouteNames.deviceActivationStart, undefined, { bloc });
+  await tapText('Start Activation');
+  await tapText('Next');
+  await tapText('Next');
   expect(screen.getByText('Join the network')).toBeTruthy();
   await until('the network list', shown('Select your local network'));
   await until('the networks', shown('Garage'));
 }
 
 async function submitPassword(ssid: string, password: string | null): Promise<void> {
-  await tap(ssid);
+  await tapText(ssid);
   const input = screen.UNSAFE_getAllByType(TextInput).at(-1);
   if (password === null) fireEvent.press(screen.getByRole('checkbox', { name: 'My network has no password' }));
   else if (input !== undefined) fireEvent.changeText(input, password);
-  await tap('Submit');
+  await tapText('Submit');
 }
 
 describe('the steps and the join screen', () => {
   test('the power-up step\'s help opens its article; the pairing step\'s opens the LED troubleshooting', async () => {
-    await openApp(RouteNames.deviceActivationStart);
-    await tap('Start Activation');
+    await openActivationApp(RouteNames.deviceActivationStart, undefined, { bloc });
+    await tapText('Start Activation');
     expect(screen.getByText('Power up your meter!')).toBeTruthy();
-    await tap('No Power');
+    await tapText('No Power');
     await act(async () => undefined);
     expect(openBrowserAsync).toHaveBeenCalledWith(SupportUrls.troubleshootingNoPower);
 
-    await tap('Next');
+    await tapText('Next');
     expect(screen.getByText('Pair your device to the network')).toBeTruthy();
-    await tap('Troubleshooting - LED Indicator');
+    await tapText('Troubleshooting - LED Indicator');
     expect(appRouteNames().at(-1)).toBe(RouteNames.troubleshootingPairing);
   });
 
@@ -119,7 +108,7 @@ describe('the steps and the join screen', () => {
 
   test('a Bridge on ethernet shows no text and opens the connecting sheet at once', async () => {
     Globals.currentDevice = new Device({ serialNumber: 'TOWL-P-29001', networkUniqueIdentifier: 'BR-29001' });
-    await openApp(RouteNames.joinTheNetwork, new JoinTheNetworkArgs(DeviceType.ptp, DTUActivationType.ethernet));
+    await openActivationApp(RouteNames.joinTheNetwork, new JoinTheNetworkArgs(DeviceType.ptp, DTUActivationType.ethernet), { bloc });
 
     expect(screen.queryByText('Join the network')).toBeNull();
     expect(screen.queryByText('Wait for the network prompt to appear and select connect as soon the prompt appears.')).toBeNull();
@@ -134,22 +123,22 @@ describe('the steps and the join screen', () => {
     ['a Bridge on Wi-Fi', new JoinTheNetworkArgs(DeviceType.ptp, DTUActivationType.wifi), RouteNames.dtuDeviceActivationStart],
   ])('a failure\'s "Restart" for %s returns to the start of its road', async (_case, args, start) => {
     phone.permission = 'denied';
-    await openApp(start);
+    await openActivationApp(start, undefined, { bloc });
     await openRoute(RouteNames.joinTheNetwork, args);
     await until('the error', shown('Location permission is required for activation. Please try again'));
 
-    await tap('Restart');
+    await tapText('Restart');
     expect(appRouteNames().at(-1)).toBe(start);
     expect(bloc.state.connectionStatus).toBe(DeviceConnectionStatus.initial);
   });
 
   test('a phone that cannot join by itself gets the manual join, whose retry starts again', async () => {
     phone.sdkLevel = 28;
-    await openApp(RouteNames.joinTheNetwork, new JoinTheNetworkArgs(DeviceType.meter));
+    await openActivationApp(RouteNames.joinTheNetwork, new JoinTheNetworkArgs(DeviceType.meter), { bloc });
     await until('the manual join', shown('Manual Input Required'));
 
     phone.sdkLevel = 29;
-    await tap('Retry Activation');
+    await tapText('Retry Activation');
     await until('the network list', shown('Select your local network'));
   });
 });
@@ -159,11 +148,11 @@ describe('the network list and the connecting sheet', () => {
     Preferences.wifiPassword = 'stored-secret';
     await control.script({ standIn: 'accessPoint', method: 'POST', path: '/credentials', body: { ok: true } });
     await reachNetworkList();
-    await tap('Home-Network');
+    await tapText('Home-Network');
     expect(screen.getByText('Please enter the password for the network Home-Network')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(TextInput).at(-1)?.props.value).toBe('stored-secret');
 
-    await tap('Submit');
+    await tapText('Submit');
     expect(screen.getByText('Connecting to Home-Network')).toBeTruthy();
     await waitFor('the credentials', async () => ((await credentialsPosts()).length === 1 ? true : undefined));
     expect(await credentialsPosts()).toEqual(['{"ssid":"Home-Network","password":"stored-secret"}']);
@@ -184,7 +173,7 @@ describe('the network list and the connecting sheet', () => {
   test('"Add Network" sends only the typed name and password', async () => {
     await control.script({ standIn: 'accessPoint', method: 'POST', path: '/credentials', body: { ok: true } });
     await reachNetworkList();
-    await tap('Add Network');
+    await tapText('Add Network');
     const [ssid, password] = screen.UNSAFE_getAllByType(TextInput).slice(-2);
     fireEvent.changeText(ssid, 'Shed ');
     fireEvent.changeText(password, 'shed-pass');
@@ -197,8 +186,8 @@ describe('the network list and the connecting sheet', () => {
   });
 
   test.each([
-    ['the sheet\'s "Cancel"', async () => tap('Cancel')],
-    ['the list\'s "Restart"', async () => tap('Restart')],
+    ['the sheet\'s "Cancel"', async () => tapText('Cancel')],
+    ['the list\'s "Restart"', async () => tapText('Restart')],
   ])('%s returns to the activation start and ends the activation', async (_case, leave) => {
     await control.script({ standIn: 'accessPoint', method: 'POST', path: '/credentials', body: { ok: true } });
     await reachNetworkList();
@@ -220,20 +209,20 @@ describe('the network list and the connecting sheet', () => {
     // Once 4 s after the credentials, once as the failure shows
     expect((await control.received('wifi')).filter((call) => call.path === '/wifi/leave')).toHaveLength(2);
 
-    await tap('Troubleshooting - Troubleshooting - Pairing');
-    await tap('Next');
+    await tapText('Troubleshooting - Troubleshooting - Pairing');
+    await tapText('Next');
     expect(appRouteNames().at(-1)).toBe(RouteNames.troubleshootingPairing);
-    await tap('Red');
-    await tap('Next');
+    await tapText('Red');
+    await tapText('Next');
     expect(screen.getByText('Red LED indicator')).toBeTruthy();
-    await tap('Restart Activation');
+    await tapText('Restart Activation');
     expect(appRouteNames().at(-1)).toBe(RouteNames.deviceActivationStart);
   });
 
   test('an added network\'s "Retry Activation" only closes the sheet', async () => {
     await control.script({ standIn: 'accessPoint', method: 'POST', path: '/credentials', body: { ok: true } });
     await reachNetworkList();
-    await tap('Add Network');
+    await tapText('Add Network');
     const [ssid, password] = screen.UNSAFE_getAllByType(TextInput).slice(-2);
     fireEvent.changeText(ssid, 'Shed');
     fireEvent.changeText(password, 'shed-pass');
@@ -241,7 +230,7 @@ describe('the network list and the connecting sheet', () => {
     await finishTransitions();
     await until('the failure view', shown('Unable to activate'));
 
-    await tap('Retry Activation');
+    await tapText('Retry Activation');
     expect(appRouteNames().at(-1)).toBe(RouteNames.deviceActivationSsidSelection);
     expect(screen.queryByText('Unable to activate')).toBeNull();
   });
@@ -261,7 +250,7 @@ describe('the network list and the connecting sheet', () => {
     expect(screen.getByText('Your meter is now connected to your account in the tideowl Hydrolume Cloud.')).toBeTruthy();
     expect(screen.queryByText('Success!')).toBeNull();
     expect(screen.queryByText('Connecting to Home-Network')).toBeNull();
-    await tap('Next');
+    await tapText('Next');
     expect(appRouteNames().at(-1)).toBe(RouteNames.nameYourDevice);
   });
 });

@@ -10,7 +10,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { routeRow } from '../../../routes/route_row';
 import { MqttConnection } from '../../../services/mqtt/mqtt_connection';
 import { useActivationFakeTimers } from '../../../test_support/activation_phone';
-import { activationExitRows, openRoute, untilScreen as until } from '../../../test_support/activation_routes';
+import { activationExitRows, openRoute, tapText, untilScreen as until } from '../../../test_support/activation_routes';
 import { brokerIdle, MqttMeter, settle } from '../../../test_support/mqtt_meter';
 import { finishTransitions, navigate, pressSystemBack } from '../../../test_support/render_with_navigator';
 import { appRouteNames, plainPageRow, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
@@ -65,11 +65,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await finishTransitions();
-}
-
 async function openSettings(): Promise<void> {
   renderSignedInApp(testRows);
   await finishTransitions();
@@ -79,7 +74,7 @@ async function openSettings(): Promise<void> {
 /** From the settings stand-in through the sheet to the running zero point; gives the fake time of the call. */
 async function startFromSettings(): Promise<number> {
   await openSettings();
-  await tap('Set Zero Point row');
+  await tapText('Set Zero Point row');
   const connection = MqttConnection.instance;
   const sendDeviceZeroPoint = connection.sendDeviceZeroPoint.bind(connection);
   let calledAt = Number.NaN;
@@ -87,7 +82,7 @@ async function startFromSettings(): Promise<number> {
     calledAt = jest.now();
     sendDeviceZeroPoint(...args);
   });
-  await tap('Set Zero Point');
+  await tapText('Set Zero Point');
   expect(screen.getByText('Setting zero point')).toBeTruthy();
   expect(screen.getByText('Setting your base line for zero flow. This may take up to 60 seconds.')).toBeTruthy();
   await meter.subscribed(meter.statusTopic);
@@ -113,7 +108,7 @@ describe('from the settings tab', () => {
     await until('the result', shown('Your tideowl is ready.'));
 
     expect(Preferences.calibratedDevices).toEqual([meterId]);
-    await tap('Back to Settings');
+    await tapText('Back to Settings');
     expect(appRouteNames().at(-1)).toBe(kSettingsStandIn);
     expect(sheetAnswers).toEqual([true]);
   });
@@ -156,7 +151,7 @@ describe('from the settings tab', () => {
   });
 
   test.each([
-    ['"Skip for now"', () => tap('Skip for now')],
+    ['"Skip for now"', () => tapText('Skip for now')],
     [
       'the back action',
       async () => {
@@ -166,7 +161,7 @@ describe('from the settings tab', () => {
     ],
   ])('%s answers the sheet with false and opens nothing', async (_case, close) => {
     await openSettings();
-    await tap('Set Zero Point row');
+    await tapText('Set Zero Point row');
     expect(screen.getByText('Shut off the water')).toBeTruthy();
     await close();
 
@@ -182,14 +177,14 @@ describe('on the installation road', () => {
     await openRoute(RouteNames.signalQualityTest);
     await openRoute(RouteNames.deviceCalibrationIntro, false);
     expect(screen.getByText("Let's zero your device")).toBeTruthy();
-    await tap('Next');
+    await tapText('Next');
     expect(appRouteNames().slice(-2)).toEqual([RouteNames.signalQualityTest, RouteNames.shutOffTheWater]);
 
-    await tap('Set Zero Point');
+    await tapText('Set Zero Point');
     await meter.subscribed(meter.statusTopic);
     await meterAnswers(1, 2);
     await until('the result', shown('Your tideowl is ready.'));
-    await tap('Continue to Dashboard');
+    await tapText('Continue to Dashboard');
     expect(appRouteNames()).toEqual([RouteNames.mainHome]);
   });
 
@@ -198,7 +193,7 @@ describe('on the installation road', () => {
     await finishTransitions();
     await openRoute(RouteNames.signalQualityTest);
     await openRoute(page, false);
-    await tap('Skip for now');
+    await tapText('Skip for now');
 
     expect(appRouteNames()).toEqual([RouteNames.mainHome]);
   });

@@ -6,9 +6,9 @@ import { DTUActivationArgs } from '../../../models/ui/dtu_activation_args';
 import { MinimumInstallRequirementsCheckList } from '../../../models/ui/minimum_install_requirements_check_list';
 import { Languages } from '../../../languages/src/languages';
 import { RouteNames } from '../../../routes/route_names';
-import { activationExitRows, openRoute, topRouteArgument } from '../../../test_support/activation_routes';
+import { openActivationApp, openRoute, tapText, topRouteArgument } from '../../../test_support/activation_routes';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { appRouteNames, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
+import { appRouteNames, signedInAppSuite } from '../../../test_support/signed_in_app';
 import { MinimumInstallRequirementsScreenArgs } from './minimum_install_requirements_screen_args';
 
 beforeEach(() => {
@@ -22,17 +22,6 @@ afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function openApp(name: string, argument?: unknown): Promise<void> {
-  renderSignedInApp(activationExitRows);
-  await finishTransitions();
-  await openRoute(name, argument);
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await finishTransitions();
-}
 
 const requirements = (deviceType: DeviceType, dtuActivationType?: DTUActivationType) => {
   const checkList = new MinimumInstallRequirementsCheckList(Languages.of());
@@ -52,15 +41,15 @@ describe('the meter kind', () => {
     ['Linkwave Flow Meter\n[Point-to-Point]', RouteNames.whatsInTheBox, DeviceType.ptp],
     ['LoRaWAN Flow Meter(s)\n[Wide Area Network]', RouteNames.rfWanCommissionFlowPrefix, undefined],
   ])('%p opens %p', async (card, route, argument) => {
-    await openApp(RouteNames.deviceSetup);
-    await tap(card);
+    await openActivationApp(RouteNames.deviceSetup);
+    await tapText(card);
 
     expect(appRouteNames().at(-1)).toBe(route);
     expect(topRouteArgument()).toBe(argument);
   });
 
   test('the close icon pops to the home shell below; "Back to Dashboard" opens a fresh one', async () => {
-    await openApp(RouteNames.activationWelcome);
+    await openActivationApp(RouteNames.activationWelcome);
     await openRoute(RouteNames.deviceSetup);
     const home = appRouteNames()[0];
     fireEvent.press(screen.getByTestId('guided-page-close'));
@@ -69,17 +58,17 @@ describe('the meter kind', () => {
 
     await openRoute(RouteNames.activationWelcome);
     await openRoute(RouteNames.deviceSetup);
-    await tap('Back to Dashboard');
+    await tapText('Back to Dashboard');
     expect(appRouteNames()).toEqual([RouteNames.mainHome]);
   });
 });
 
 describe('the box', () => {
   test('six items for a Wi-Fi meter; Next checks the Wi-Fi meter\'s four requirements', async () => {
-    await openApp(RouteNames.whatsInTheBox, DeviceType.meter);
+    await openActivationApp(RouteNames.whatsInTheBox, DeviceType.meter);
     expect(screen.getByText('(1x) tideowl Wi-Fi Flow Meter')).toBeTruthy();
     expect(screen.getByTestId('kit-dots').children).toHaveLength(6);
-    await tap('Next');
+    await tapText('Next');
 
     const args = topRouteArgument() as MinimumInstallRequirementsScreenArgs;
     expect(args.deviceType).toBe(DeviceType.meter);
@@ -95,10 +84,10 @@ describe('the box', () => {
 
 describe('the requirements', () => {
   test('Next with one line unticked shows the message and stays; ticking it hides it, unticking does not bring it back', async () => {
-    await openApp(RouteNames.minimumInstallRequirements, requirements(DeviceType.meter));
+    await openActivationApp(RouteNames.minimumInstallRequirements, requirements(DeviceType.meter));
     const [first, ...others] = screen.getAllByRole('checkbox');
     others.forEach((box) => fireEvent.press(box));
-    await tap('Next');
+    await tapText('Next');
     expect(screen.getByText('Check all minimum requirements')).toBeTruthy();
     expect(appRouteNames().at(-1)).toBe(RouteNames.minimumInstallRequirements);
 
@@ -114,9 +103,9 @@ describe('the requirements', () => {
     ['a Bridge on ethernet', RouteNames.qrCodeScanIntro, requirements(DeviceType.ptp, DTUActivationType.ethernet), undefined],
     ['a Bridge on Wi-Fi', RouteNames.wifiAccessCheckpoint, requirements(DeviceType.ptp, DTUActivationType.wifi), DeviceType.ptp],
   ])('%s goes on to %p', async (_case, route, args, argument) => {
-    await openApp(RouteNames.minimumInstallRequirements, args);
+    await openActivationApp(RouteNames.minimumInstallRequirements, args);
     await tickAll();
-    await tap('Next');
+    await tapText('Next');
 
     expect(appRouteNames().at(-1)).toBe(route);
     expect(topRouteArgument()).toBe(argument);
@@ -132,7 +121,7 @@ describe('the requirements', () => {
       true,
     ],
   ])('the introduction for %s', async (_case, args, introduction, withPicture) => {
-    await openApp(RouteNames.minimumInstallRequirements, args);
+    await openActivationApp(RouteNames.minimumInstallRequirements, args);
 
     expect(screen.getByText(introduction)).toBeTruthy();
     expect(screen.queryByTestId('assets/icons/ic_ethernet_with_text.svg') !== null).toBe(withPicture);
@@ -141,19 +130,19 @@ describe('the requirements', () => {
 
 describe('the Wi-Fi checkpoint', () => {
   test('Next without an answer asks for one; "No" opens the advice with its picture and both buttons and stays', async () => {
-    await openApp(RouteNames.wifiAccessCheckpoint, DeviceType.meter);
-    await tap('Next');
+    await openActivationApp(RouteNames.wifiAccessCheckpoint, DeviceType.meter);
+    await tapText('Next');
     expect(screen.getByText('Select any one option')).toBeTruthy();
 
-    await tap('No');
+    await tapText('No');
     expect(screen.queryByText('Select any one option')).toBeNull();
-    await tap('Next');
+    await tapText('Next');
     expect(screen.getByText('Move closer to your Wi-Fi')).toBeTruthy();
     expect(
       screen.getByText('We recommend being within 10-20 feet of your Wi-Fi access point with at least 3 bars of WiFi strength.'),
     ).toBeTruthy();
     expect(screen.getByTestId('assets/icons/ic_low_wifi.svg')).toBeTruthy();
-    await tap('Cancel');
+    await tapText('Cancel');
     expect(screen.queryByText('Move closer to your Wi-Fi')).toBeNull();
     expect(appRouteNames().at(-1)).toBe(RouteNames.wifiAccessCheckpoint);
   });
@@ -162,9 +151,9 @@ describe('the Wi-Fi checkpoint', () => {
     [DeviceType.meter, RouteNames.deviceActivationStart],
     [DeviceType.ptp, RouteNames.ptpActivationSteps],
   ])('"Yes" for %s opens %p', async (deviceType, route) => {
-    await openApp(RouteNames.wifiAccessCheckpoint, deviceType);
-    await tap('Yes');
-    await tap('Next');
+    await openActivationApp(RouteNames.wifiAccessCheckpoint, deviceType);
+    await tapText('Yes');
+    await tapText('Next');
 
     expect(appRouteNames().at(-1)).toBe(route);
     if (deviceType === DeviceType.ptp) expect(topRouteArgument()).toEqual(new DTUActivationArgs(DTUActivationType.wifi));
