@@ -13,6 +13,7 @@ import type { IdentityStandIn } from './identity/identity_stand_in';
 import { accessTokenCheck, type SigningKeys } from './identity/signing_keys';
 import { tokenCaller } from './identity/token_caller';
 import { lorawanErrors } from './lorawan/lorawan_errors';
+import type { EndDevices } from './lorawan/end_devices';
 import { lorawanIdentityRoutes, lorawanNetworkRoutes, type ApiKeyCaller } from './lorawan/lorawan_routes';
 
 export interface ApiStandInApps {
@@ -33,6 +34,10 @@ export interface ApiStandInContext {
   /** The phone's Wi-Fi, on which the access point's reach depends. */
   wifi: WifiSimulator;
   pairingMeter: PairingMeter;
+  /** What the LoRaWAN servers hold. */
+  endDevices: EndDevices;
+  /** The host and port of the join, network and application servers, as end devices name them. */
+  lorawanServerAddress: () => string;
 }
 
 const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
@@ -44,7 +49,7 @@ const notFound = { status: 404, body: { message: 'Not found' } };
  */
 export function registerApiStandIns(
   apps: ApiStandInApps,
-  { deps, keys, identity, settings, cloud, wifi, pairingMeter }: ApiStandInContext,
+  { deps, keys, identity, settings, cloud, wifi, pairingMeter, endDevices, lorawanServerAddress }: ApiStandInContext,
 ): void {
   const callerOfToken = tokenCaller(
     accessTokenCheck(keys, () => identity.issuer, settings.auth0Audience),
@@ -70,13 +75,14 @@ export function registerApiStandIns(
     const apiKey = bearerToken(request);
     return apiKey !== undefined && sameSecret(apiKey, settings.telemetryApiKey) ? { apiKey } : undefined;
   };
+  const lorawan = { endDevices, serverAddress: lorawanServerAddress };
   registerGuardedApi(apps.lorawanIdentity, {
     standIn: 'lorawanIdentity',
     deps,
     authenticate: callerOfApiKey,
     refused: lorawanErrors.unauthenticated,
     notFound: lorawanErrors.notFound,
-    routes: lorawanIdentityRoutes(),
+    routes: lorawanIdentityRoutes(lorawan),
   });
   registerGuardedApi(apps.lorawanNetwork, {
     standIn: 'lorawanNetwork',
@@ -84,7 +90,7 @@ export function registerApiStandIns(
     authenticate: callerOfApiKey,
     refused: lorawanErrors.unauthenticated,
     notFound: lorawanErrors.notFound,
-    routes: lorawanNetworkRoutes(),
+    routes: lorawanNetworkRoutes(lorawan),
   });
   registerGuardedApi(apps.accessPoint, {
     standIn: 'accessPoint',

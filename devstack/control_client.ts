@@ -15,6 +15,8 @@ import type {
   WifiCurrent,
   WifiJoinResult,
 } from './control_types';
+import type { EndDevice } from './lorawan/end_devices';
+import type { BoxedMeter } from './lorawan/lorawan_network';
 
 export class ControlApiError extends Error {
   constructor(
@@ -82,6 +84,16 @@ export class ControlClient {
 
   accessPoint(): Promise<AccessPointState> {
     return this.call('GET', '/control/access-point');
+  }
+
+  /** What the LoRaWAN identity, join, network and application servers hold. */
+  endDevices(): Promise<EndDevice[]> {
+    return this.call('GET', '/control/lorawan/end-devices');
+  }
+
+  /** The boxed LoRaWAN meters with their QR-label texts; each joins once registered and bound. */
+  lorawanBox(): Promise<BoxedMeter[]> {
+    return this.call('GET', '/control/lorawan/box');
   }
 
   /** A null password joins an open network. */

@@ -84,6 +84,8 @@ export interface DevstackSettings {
   mqttUsername: string;
   mqttPassword: string;
   telemetryApiKey: string;
+  /** The LoRaWAN root key a boxed meter must be given by the join server before it joins. */
+  telemetryRootKey: string;
   auth0ClientId: string;
   auth0Audience: string;
   /** The account-id claim is this prefix followed by "/account_id". */

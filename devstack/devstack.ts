@@ -12,6 +12,7 @@ import { ScriptBook } from './frame/script_book';
 import { createHttpApp, type HttpStandIn } from './frame/stand_in_server';
 import { IdentityStandIn, registerIdentityRoutes } from './identity/identity_stand_in';
 import { generateSigningKeys, type SigningKeys } from './identity/signing_keys';
+import { LorawanNetwork } from './lorawan/lorawan_network';
 import { SimulatedMeters } from './meters/simulated_meters';
 import { MqttBroker } from './mqtt/mqtt_broker';
 import { registerWebRoutes } from './web/web_stand_in';
@@ -46,6 +47,8 @@ export interface Devstack {
   cloud: CloudStore;
   /** Meters of `cloud` that report over `mqtt`. */
   meters: SimulatedMeters;
+  /** The LoRaWAN servers' end devices and the boxed LoRaWAN meters. */
+  lorawan: LorawanNetwork;
   wifi: WifiSimulator;
   /** The meter whose access point the app talks to. */
   pairingMeter: PairingMeter;
@@ -74,6 +77,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
   const cloud = new CloudStore();
   const meters = new SimulatedMeters(cloud, mqtt);
   const pairingMeter = new PairingMeter(cloud, meters, { mqttDomain: settings.mqttDomain });
+  const lorawan = new LorawanNetwork(cloud, meters, settings.telemetryRootKey);
   const ports: ListenerPorts = { ...requestedPorts };
   let info: DevstackInfo | undefined;
 
@@ -97,7 +101,17 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       lorawanNetwork: apps.lorawanNetwork.app,
       accessPoint: apps.accessPoint.app,
     },
-    { deps, keys, identity, settings, cloud, wifi, pairingMeter },
+    {
+      deps,
+      keys,
+      identity,
+      settings,
+      cloud,
+      endDevices: lorawan.endDevices,
+      lorawanServerAddress: () => `localhost:${ports.lorawanNetwork}`,
+      wifi,
+      pairingMeter,
+    },
   );
 
   const listeners: LoopbackListener[] = [];
@@ -117,6 +131,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     mqtt,
     cloud,
     meters,
+    lorawan,
     wifi,
     pairingMeter,
     scripts: deps.scripts,
@@ -128,6 +143,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       wifi.reset();
       pairingMeter.reset();
       meters.clear();
+      lorawan.clear();
       cloud.clear();
       await mqtt.reset();
       await runSeeds(options.seeds, stack);
@@ -141,6 +157,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     wifi,
     meters,
     pairingMeter,
+    lorawan,
     info: () => stack.info,
     reset: stack.reset,
   });

@@ -203,7 +203,41 @@ const ptpMeterSketch: IconPicture = {
   ],
 };
 
-export const kIconPictures: readonly IconPicture[] = [deviceIcon, searchImage, wifiMeterSketch, lorawanMeterGateway, ptpMeterSketch];
+/** A gateway's mast sending: the picture of the network-server registration. */
+const networkIcon: IconPicture = {
+  file: 'ic_network.png',
+  size: 160,
+  shapes: [
+    { kind: 'circle', cx: 20, cy: 16, r: 15, color: '#5D92D4', opacity: 0.18 },
+    { kind: 'circle', cx: 20, cy: 16, r: 10.5, color: '#5D92D4', opacity: 0.35 },
+    { kind: 'circle', cx: 20, cy: 16, r: 6, color: '#5D92D4', opacity: 0.7 },
+    { kind: 'rect', x: 18.6, y: 16, width: 2.8, height: 19, radius: 1, color: '#C9CFDB' },
+    { kind: 'rect', x: 12, y: 33, width: 16, height: 3.5, radius: 1.5, color: '#8A93A8' },
+    { kind: 'circle', cx: 20, cy: 16, r: 3, color: '#FFFFFF' },
+  ],
+};
+
+/** Four tiles: the picture of a meter group's row. */
+const groupIcon: IconPicture = {
+  file: 'group.png',
+  size: 96,
+  shapes: [
+    { kind: 'rect', x: 5, y: 5, width: 13.5, height: 13.5, radius: 3.5, color: '#5D92D4' },
+    { kind: 'rect', x: 21.5, y: 5, width: 13.5, height: 13.5, radius: 3.5, color: '#5D92D4', opacity: 0.7 },
+    { kind: 'rect', x: 5, y: 21.5, width: 13.5, height: 13.5, radius: 3.5, color: '#5D92D4', opacity: 0.7 },
+    { kind: 'rect', x: 21.5, y: 21.5, width: 13.5, height: 13.5, radius: 3.5, color: '#FFFFFF' },
+  ],
+};
+
+export const kIconPictures: readonly IconPicture[] = [
+  deviceIcon,
+  searchImage,
+  networkIcon,
+  groupIcon,
+  wifiMeterSketch,
+  lorawanMeterGateway,
+  ptpMeterSketch,
+];
 
 function main(): void {
   const folder = join(__dirname, '..', 'assets', 'icons');

@@ -18,6 +18,7 @@ import type { IdentityStandIn } from '../identity/identity_stand_in';
 import { DuplicateUserError } from '../identity/user_directory';
 import type { MqttBroker } from '../mqtt/mqtt_broker';
 import { topicMatches } from '../mqtt/topic_filter';
+import type { LorawanNetwork } from '../lorawan/lorawan_network';
 import type { SimulatedMeters } from '../meters/simulated_meters';
 import type { WifiSimulator } from './wifi_simulator';
 
@@ -31,6 +32,7 @@ export interface ControlTarget {
   wifi: WifiSimulator;
   meters: SimulatedMeters;
   pairingMeter: PairingMeter;
+  lorawan: LorawanNetwork;
   reset(): Promise<void>;
 }
 
@@ -72,6 +74,8 @@ export function registerControlRoutes(app: FastifyInstance, target: ControlTarge
   });
   app.get('/control/access-point', async () => target.pairingMeter.state());
   app.post('/control/access-point', async (request) => target.pairingMeter.configure(accessPointChange(request.body)));
+  app.get('/control/lorawan/end-devices', async () => target.lorawan.endDevices.list());
+  app.get('/control/lorawan/box', async () => target.lorawan.boxedMeters());
   app.register(
     async (wifi) => {
       installStandIn(wifi, 'wifi', target);

@@ -464,10 +464,6 @@ export class LanguageEn {
 
   // Naming
   readonly configure = 'Configure';
-  readonly nameYourDeviceAndSetTimeZone = 'Name your Device and set time zone';
-  readonly nameYourDeviceIntroduction =
-    'Give your newly activated tideowl a name and time zone, you can change this later on in the dashboard.';
-  readonly deviceName = 'Device Name';
   readonly continueToInstallation = 'Continue to Installation';
   readonly installLater = 'Install Later';
   readonly timeZoneIsRequired = 'Time Zone is required';
@@ -481,7 +477,6 @@ export class LanguageEn {
   readonly noNetworksFound = 'No networks found';
 
   // Zero-point calibration
-  readonly installSettingZeroPoint = 'Install - Setting zero point';
   readonly letsZeroYourDevice = "Let's zero your device";
   readonly zeroYourDeviceIntroduction =
     "Set your device's baseline standard for zero flow at your install location.\n\nIf you skip this step you may receive unreliable water flow data.\n\nYou may run this configuration any time by visiting your device settings.";
@@ -625,4 +620,47 @@ export class LanguageEn {
   readonly filterByNotificationType = 'Filter by notification type';
   readonly apply = 'Apply';
   readonly moreOptions = 'More options';
+
+  // LoRaWAN commissioning flow
+  readonly setup = 'Setup';
+  readonly register = 'Register';
+  readonly install = 'Install';
+  readonly installStep1Of4 = 'Install (Step 1 of 4)';
+  readonly installStep1Of3 = 'Install (Step 1 of 3)';
+  readonly installStep2Of3 = 'Install (Step 2 of 3)';
+  readonly installStep3Of3 = 'Install (Step 3 of 3)';
+  readonly installSettingZeroPoint = 'Install - Setting zero point';
+  readonly areYouSure = 'Are you sure?';
+  readonly exitFlowWarning =
+    'If you exit, your progress will be lost, but you can set up your device at another time from the devices menu.';
+  readonly leave = 'Leave';
+  readonly stay = 'Stay';
+  readonly pleaseWait = 'Please wait';
+  readonly tryAgain = 'Try Again';
+  readonly deviceAlreadyInTheCloud = 'This device already exists in the hydrolume cloud.';
+  readonly deviceBoundToAnotherAccount =
+    'This Device is already bound to another account. The device must be removed from the existing account to be added to your account.';
+  readonly lorawanTelemetryRegistration = 'LoRaWAN telemetry registration';
+  readonly registeringMeterForLorawanTelemetry = 'Registering meter for LoRaWAN telemetry for the first time.';
+  readonly lorawanTelemetryRegistrationComplete = 'LoRaWAN Telemetry Registration Complete!';
+  readonly lorawanTelemetryRegisteredDescription =
+    'The tideowl meter with the serial number below has been registered for LoRaWAN telemetry.\n\n If the light does not turn blue, try power cycling the meter and then try registering again.';
+  serialNumberLine(serialNumber: string): string {
+    return `S\\N: ${serialNumber}`;
+  }
+  deveuiLine(deveui: string): string {
+    return `deveui: ${deveui}`;
+  }
+  readonly nameYourDeviceAndSetTimeZone = 'Name your Device and set time zone';
+  readonly giveYourDeviceANameAndTimeZone =
+    'Give your newly activated tideowl a name and time zone, you can change this later on in the dashboard.';
+  readonly deviceName = 'Device Name';
+  readonly confirmDeviceGroup = 'Confirm device group';
+  readonly changeGroup = 'Change group?';
+  registeredMeters(count: number): string {
+    return `${count} Registered meter(s)`;
+  }
+  readonly selectDeviceGroup = 'Select device Group';
+  readonly selectDeviceGroupExplanation = 'Groups can be used to organize your tideowls however you like, e.g. building name, install location, etc.';
+  readonly done = 'Done';
 }

@@ -7,11 +7,12 @@ import { AuthBloc } from '../views/blocs/auth_bloc';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
 import { JoinTheNetworkArgs } from '../views/screens/device_activation/join_the_network_args';
 import { MinimumInstallRequirementsScreenArgs } from '../views/screens/device_setup/minimum_install_requirements_screen_args';
+import { RFWANCommissionFlowArgs } from '../views/screens/K42RFWAN_commission/rf_wan_commission_flow_args';
 import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
 import { RouteArgument } from './route_argument';
 import { RouteNames } from './route_names';
 import { lazyScreen } from './lazy_screen';
-import { routeRow, type RouteRow } from './route_row';
+import { checkedRouteRow, routeRow, type RouteRow } from './route_row';
 
 // Past the welcome screen every screen's code loads when its route first opens.
 const AccountScreen = lazyScreen(() => import('../views/screens/account/account_screen').then((screen) => screen.AccountScreen));
@@ -25,6 +26,9 @@ const OnboardingTutorialScreen = lazyScreen(() => import('../views/screens/onboa
 const OtpVerificationScreen = lazyScreen(() => import('../views/screens/onboarding/otp_verification_screen').then((screen) => screen.OtpVerificationScreen));
 const PrivacyScreen = lazyScreen(() => import('../views/screens/onboarding/privacy_screen').then((screen) => screen.PrivacyScreen));
 const RegisterScreen = lazyScreen(() => import('../views/screens/onboarding/register_screen').then((screen) => screen.RegisterScreen));
+const RFWANCommissionFlowScreen = lazyScreen(() =>
+  import('../views/screens/K42RFWAN_commission/rf_wan_commission_flow').then((screen) => screen.RFWANCommissionFlowScreen),
+);
 const ResetPasswordScreen = lazyScreen(() => import('../views/screens/onboarding/reset_password_screen').then((screen) => screen.ResetPasswordScreen));
 const ActivationWelcomeScreen = lazyScreen(() => import('../views/screens/device_activation/activation_welcome_screen').then((screen) => screen.ActivationWelcomeScreen));
 const DeviceSetupScreen = lazyScreen(() => import('../views/screens/device_setup/device_setup_screen').then((screen) => screen.DeviceSetupScreen));
@@ -53,6 +57,12 @@ const authBloc: BlocProviderSpec<AuthBloc> = { type: AuthBloc, create: () => new
  * the exact names. Each screen's row joins when the screen does.
  */
 export const appRouteRows: readonly RouteRow[] = [
+  // The flow brings its own state holder with its code
+  checkedRouteRow(
+    { prefix: RouteNames.rfWanCommissionFlowPrefix },
+    RouteArgument.instanceOf(RFWANCommissionFlowArgs).orWhenAbsent(() => RFWANCommissionFlowArgs.defaultArgs),
+    (args) => ({ page: createElement(RFWANCommissionFlowScreen, { args }), transition: 'material', stateHolders: [authBloc] }),
+  ),
   routeRow(RouteNames.welcome, { argument: RouteArgument.none, page: () => createElement(WelcomeScreen) }),
   routeRow(RouteNames.login, { argument: RouteArgument.none, stateHolders: [authBloc], page: () => createElement(LoginScreen) }),
   routeRow(RouteNames.register, { argument: RouteArgument.none, stateHolders: [authBloc], page: () => createElement(RegisterScreen) }),

@@ -37,7 +37,7 @@ export function NameYourDeviceScreen() {
   const [zone, setZone] = useState(() => TimeZoneDatabase.getTimeZoneByName(Globals.currentDevice?.deviceTimeZone));
   // The network list below shares the status: only changes while this page is on top are this page's
   const isCurrent = useIsCurrentPage();
-  const feedback = useOperationFeedback(navigator, () => void navigator.push(RouteNames.deviceInstall));
+  const feedback = useOperationFeedback(navigator, { onSucceeded: () => void navigator.push(RouteNames.deviceInstall) });
 
   useBlocListener(
     bloc,
@@ -74,7 +74,7 @@ export function NameYourDeviceScreen() {
       <Form formKey={formKey}>
         <GuidedHeading text={texts.nameYourDeviceAndSetTimeZone} />
         <View style={{ height: h(10) }} />
-        <GuidedText text={texts.nameYourDeviceIntroduction} />
+        <GuidedText text={texts.giveYourDeviceANameAndTimeZone} />
         <View style={{ height: h(30) }} />
         <AppTextField
           testID="device-name-field"
