@@ -38,7 +38,7 @@ const kMqttWindows = 2;
 /** Counting reports that prove the meter online. */
 const kReportsToBind = 2;
 
-export const ActivationTiming = {
+const kTiming = {
   joinDelayMs: 5000,
   afterJoinMs: 2000,
   serialRetryMs: 5000,
@@ -160,7 +160,7 @@ export class DeviceActivationBloc extends Bloc<DeviceActivationState> {
       if (activation.ended) return;
       activation.lifetime.setTimeout(
         () => void this.connectToTideowlAfterTimer(alreadyConnected),
-        alreadyConnected ? 0 : ActivationTiming.joinDelayMs,
+        alreadyConnected ? 0 : kTiming.joinDelayMs,
       );
     } catch (error) {
       if (!activation.ended) this.deviceActivationFailed(errorText(error));
@@ -174,7 +174,7 @@ export class DeviceActivationBloc extends Bloc<DeviceActivationState> {
     try {
       this.log('User Initiated Device Commissioning', { method });
       if (!alreadyConnected && !(await this.joinMeterNetwork(activation))) return;
-      if (!(await activation.lifetime.wait(ActivationTiming.afterJoinMs))) return;
+      if (!(await activation.lifetime.wait(kTiming.afterJoinMs))) return;
       if (!(await this.isConnectedToTideowl())) {
         if (!activation.ended) await this.softAPFailed();
         return;
@@ -185,10 +185,10 @@ export class DeviceActivationBloc extends Bloc<DeviceActivationState> {
         this.deviceActivationFailed(Languages.of().failedToGetDeviceSerialNumber);
         return;
       }
-      if (!(await activation.lifetime.wait(ActivationTiming.aroundDomainMs))) return;
+      if (!(await activation.lifetime.wait(kTiming.aroundDomainMs))) return;
       this.log('Posting MQTT Domain', { method });
       const posted = await this.activationRepository.mqttDomain();
-      if (!(await activation.lifetime.wait(ActivationTiming.aroundDomainMs))) return;
+      if (!(await activation.lifetime.wait(kTiming.aroundDomainMs))) return;
       posted.when({
         success: () =>
           this.emitChanges({
@@ -273,9 +273,9 @@ export class DeviceActivationBloc extends Bloc<DeviceActivationState> {
     const activation = this.currentActivation();
     if (activation === null) return;
     try {
-      if (!(await activation.lifetime.wait(ActivationTiming.beforeLeavingMs))) return;
+      if (!(await activation.lifetime.wait(kTiming.beforeLeavingMs))) return;
       await this.environment.wifiConnection.disconnect();
-      if (!(await activation.lifetime.wait(ActivationTiming.afterLeavingMs))) return;
+      if (!(await activation.lifetime.wait(kTiming.afterLeavingMs))) return;
       await this.checkDeviceStatus();
     } catch (error) {
       this.networkFailureOf(error);
@@ -301,9 +301,9 @@ export class DeviceActivationBloc extends Bloc<DeviceActivationState> {
           this.log('Connected back to Tideowl! Attempting to Disconnect..', { level: 'error', method });
           await this.environment.wifiConnection.disconnect();
         }
-        if (!(await activation.lifetime.wait(ActivationTiming.nameCheckMs))) return;
+        if (!(await activation.lifetime.wait(kTiming.nameCheckMs))) return;
       }
-      if (!(await activation.lifetime.wait(ActivationTiming.nameCheckMs))) return;
+      if (!(await activation.lifetime.wait(kTiming.nameCheckMs))) return;
       if (name === dotEnv.tideowlDeviceSsid) this.showRemovePreExistingNewtork();
       else this.listenToMqtt(activation);
     } catch (error) {
@@ -415,7 +415,7 @@ export class DeviceActivationBloc extends Bloc<DeviceActivationState> {
       this.log(`Get Device Serial Attempt: ${attempt}`, { method: 'connectToTideowlAfterTimer' });
       const serialNumber = await this.activationRepository.getMeterSerialNumber();
       if (serialNumber !== null && meterIdentifierProblem(serialNumber) === null) return serialNumber;
-      if (!(await activation.lifetime.wait(ActivationTiming.serialRetryMs))) return null;
+      if (!(await activation.lifetime.wait(kTiming.serialRetryMs))) return null;
     }
     return null;
   }
@@ -453,7 +453,7 @@ export class DeviceActivationBloc extends Bloc<DeviceActivationState> {
         this.mqttTimeout(activation, window);
       },
     });
-    window.cancelTimer = activation.lifetime.setTimeout(() => this.mqttTimeout(activation, window), ActivationTiming.mqttWindowMs);
+    window.cancelTimer = activation.lifetime.setTimeout(() => this.mqttTimeout(activation, window), kTiming.mqttWindowMs);
   }
 
   private mqttTimeout(activation: Activation, window: MqttWaitWindow): void {

@@ -113,43 +113,43 @@ export function DeviceActivationSsidSelectionScreen() {
   const listed = status === DeviceActivitionStateStatus.initial || status === DeviceActivitionStateStatus.succeeded;
 
   return (
-      <GuidedPage
-        testID="device-activation-ssid-selection-screen"
-        title={texts.connect}
-        actions={<AppTextButton text={texts.restart} onPressed={() => void restart(navigator, bloc)} />}
-        footer={
-          <>
-            {OutlineMaterialButton.label(texts.addNetwork, addNetwork)}
-            <View style={{ height: h(5) }} />
-            <AppTextButton text={texts.iDoNotSeeTheNetworkList} color={kSubtleGreyHalf} onPressed={explainMissingList} />
-          </>
-        }>
-        <GuidedHeading text={texts.selectYourLocalNetwork} />
-        <View style={{ height: h(10) }} />
-        <GuidedText text={texts.selectANetworkClose} />
-        <View style={{ height: h(20) }} />
-        {listed && (
-          <FlatList
-            style={styles.fill}
-            data={wifiNetworks}
-            keyExtractor={(network) => network.ssid}
-            renderItem={({ item }) => <NetworkRow network={item} onChoose={choose} />}
-          />
-        )}
-        {status === DeviceActivitionStateStatus.failed && (
-          <View style={styles.centred}>
-            <Text style={[styles.error, { fontSize: sp(16), marginBottom: h(16) }]}>{texts.noNetworksFoundOnScreen}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void bloc.getWifiNetworks()}
-              style={[styles.retry, { borderRadius: r(8), paddingHorizontal: w(16), paddingVertical: h(10) }]}>
-              <MaterialIcons name="refresh" size={sp(20)} color={kWhite} />
-              <Text style={[styles.retryText, { fontSize: sp(14), marginLeft: w(6) }]}>{texts.retryNetworkScan}</Text>
-            </Pressable>
-          </View>
-        )}
-        {status === DeviceActivitionStateStatus.loading && <View style={styles.centred}>{Loader.activityIndicator()}</View>}
-      </GuidedPage>
+    <GuidedPage
+      testID="device-activation-ssid-selection-screen"
+      title={texts.connect}
+      actions={<AppTextButton text={texts.restart} onPressed={() => void restart(navigator, bloc)} />}
+      footer={
+        <>
+          {OutlineMaterialButton.label(texts.addNetwork, addNetwork)}
+          <View style={{ height: h(5) }} />
+          <AppTextButton text={texts.iDoNotSeeTheNetworkList} color={kSubtleGreyHalf} onPressed={explainMissingList} />
+        </>
+      }>
+      <GuidedHeading text={texts.selectYourLocalNetwork} />
+      <View style={{ height: h(10) }} />
+      <GuidedText text={texts.selectANetworkClose} />
+      <View style={{ height: h(20) }} />
+      {listed && (
+        <FlatList
+          style={styles.fill}
+          data={wifiNetworks}
+          keyExtractor={(network) => network.ssid}
+          renderItem={({ item }) => <NetworkRow network={item} onChoose={choose} />}
+        />
+      )}
+      {status === DeviceActivitionStateStatus.failed && (
+        <View style={styles.centred}>
+          <Text style={[styles.error, { fontSize: sp(16), marginBottom: h(16) }]}>{texts.noNetworksFoundOnScreen}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void bloc.getWifiNetworks()}
+            style={[styles.retry, { borderRadius: r(8), paddingHorizontal: w(16), paddingVertical: h(10) }]}>
+            <MaterialIcons name="refresh" size={sp(20)} color={kWhite} />
+            <Text style={[styles.retryText, { fontSize: sp(14), marginLeft: w(6) }]}>{texts.retryNetworkScan}</Text>
+          </Pressable>
+        </View>
+      )}
+      {status === DeviceActivitionStateStatus.loading && <View style={styles.centred}>{Loader.activityIndicator()}</View>}
+    </GuidedPage>
   );
 }
 
