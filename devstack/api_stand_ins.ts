@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accessPointRoutes, type AccessPointCaller } from './access_point/access_point_routes';
+import type { PairingMeter } from './access_point/pairing_meter';
 import { cloudRoutes } from './cloud/cloud_routes';
 import type { CloudStore } from './cloud/cloud_store';
 import type { DevstackSettings } from './control_types';
@@ -7,6 +8,7 @@ import { flowRoutes } from './flow/flow_routes';
 import { bearerToken, registerGuardedApi } from './frame/guarded_api';
 import { sameSecret } from './frame/same_secret';
 import type { StandInDeps } from './frame/stand_in_server';
+import type { WifiSimulator } from './control/wifi_simulator';
 import type { IdentityStandIn } from './identity/identity_stand_in';
 import { accessTokenCheck, type SigningKeys } from './identity/signing_keys';
 import { tokenCaller } from './identity/token_caller';
@@ -29,6 +31,9 @@ export interface ApiStandInContext {
   settings: DevstackSettings;
   /** The data the cloud and flow-data stand-ins serve. */
   cloud: CloudStore;
+  /** The phone's Wi-Fi, on which the access point's reach depends. */
+  wifi: WifiSimulator;
+  pairingMeter: PairingMeter;
   /** What the LoRaWAN servers hold. */
   endDevices: EndDevices;
   /** The host and port of the join, network and application servers, as end devices name them. */
@@ -44,7 +49,7 @@ const notFound = { status: 404, body: { message: 'Not found' } };
  */
 export function registerApiStandIns(
   apps: ApiStandInApps,
-  { deps, keys, identity, settings, cloud, endDevices, lorawanServerAddress }: ApiStandInContext,
+  { deps, keys, identity, settings, cloud, wifi, pairingMeter, endDevices, lorawanServerAddress }: ApiStandInContext,
 ): void {
   const callerOfToken = tokenCaller(
     accessTokenCheck(keys, () => identity.issuer, settings.auth0Audience),
@@ -93,6 +98,6 @@ export function registerApiStandIns(
     authenticate: async (request): Promise<AccessPointCaller> => ({ remoteAddress: request.ip }),
     refused: unauthorized,
     notFound,
-    routes: accessPointRoutes(),
+    routes: accessPointRoutes({ meter: pairingMeter, wifi, meterSsid: settings.meterSsid }),
   });
 }

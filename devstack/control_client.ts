@@ -1,4 +1,6 @@
 import type {
+  AccessPointConfig,
+  AccessPointState,
   DevstackInfo,
   IdentityOptions,
   IdentityUserInfo,
@@ -75,6 +77,15 @@ export class ControlClient {
     return this.call('POST', `/control/meters/${encodeURIComponent(serialNumber)}`, change);
   }
 
+  /** Sets the pairing meter, the networks its access point lists and the sites' passwords; it pairs again. */
+  setAccessPoint(change: Partial<AccessPointConfig>): Promise<AccessPointState> {
+    return this.call('POST', '/control/access-point', change);
+  }
+
+  accessPoint(): Promise<AccessPointState> {
+    return this.call('GET', '/control/access-point');
+  }
+
   /** What the LoRaWAN identity, join, network and application servers hold. */
   endDevices(): Promise<EndDevice[]> {
     return this.call('GET', '/control/lorawan/end-devices');
@@ -92,6 +103,10 @@ export class ControlClient {
 
   currentWifi(): Promise<WifiCurrent> {
     return this.call('GET', '/wifi/current');
+  }
+
+  leaveWifi(): Promise<WifiJoinResult> {
+    return this.call('POST', '/wifi/leave', {});
   }
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {

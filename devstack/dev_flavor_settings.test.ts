@@ -23,6 +23,8 @@ test('takes the checked values from .env.dev', () => {
       'auth0_client_id=client-1',
       'auth0_audience=https://api.example',
       'auth0_user_header_key=https://example.com',
+      'tideowl_device_ssid=TideOwl-Test',
+      'mqtt_server=broker.example',
     ].join('\n'),
   );
   expect(devFlavorSettings(root)).toEqual({
@@ -33,6 +35,8 @@ test('takes the checked values from .env.dev', () => {
     auth0ClientId: 'client-1',
     auth0Audience: 'https://api.example',
     auth0ClaimPrefix: 'https://example.com',
+    meterSsid: 'TideOwl-Test',
+    mqttDomain: 'broker.example',
   });
 });
 
@@ -46,4 +50,5 @@ test('without the file, secrets are random rather than built in', () => {
   expect(first.telemetryRootKey).toMatch(/^[0-9a-f]{32}$/);
   expect(first.telemetryRootKey).not.toBe(second.telemetryRootKey);
   expect(first.mqttPassword.length).toBeGreaterThanOrEqual(20);
+  expect([first.meterSsid, first.mqttDomain]).toEqual(['TideOwl', 'localhost']);
 });

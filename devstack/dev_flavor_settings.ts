@@ -35,5 +35,7 @@ export function devFlavorSettings(projectRoot: string): DevstackSettings {
     auth0ClientId: value('auth0_client_id', () => 'devstack-client'),
     auth0Audience: value('auth0_audience', () => 'http://localhost:8081'),
     auth0ClaimPrefix: value('auth0_user_header_key', () => 'http://localhost:8083'),
+    meterSsid: value('tideowl_device_ssid', () => 'TideOwl'),
+    mqttDomain: value('mqtt_server', () => 'localhost'),
   };
 }

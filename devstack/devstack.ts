@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { PairingMeter } from './access_point/pairing_meter';
 import { registerApiStandIns } from './api_stand_ins';
 import { CloudStore } from './cloud/cloud_store';
 import { registerControlRoutes } from './control/control_routes';
@@ -49,6 +50,8 @@ export interface Devstack {
   /** The LoRaWAN servers' end devices and the boxed LoRaWAN meters. */
   lorawan: LorawanNetwork;
   wifi: WifiSimulator;
+  /** The meter whose access point the app talks to. */
+  pairingMeter: PairingMeter;
   scripts: ScriptBook;
   log: RequestLog;
   /** Back to the state right after start: no scripts, no records, only seeded users, default options. */
@@ -73,6 +76,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
   const wifi = new WifiSimulator();
   const cloud = new CloudStore();
   const meters = new SimulatedMeters(cloud, mqtt);
+  const pairingMeter = new PairingMeter(cloud, meters, { mqttDomain: settings.mqttDomain });
   const lorawan = new LorawanNetwork(cloud, meters, settings.telemetryRootKey);
   const ports: ListenerPorts = { ...requestedPorts };
   let info: DevstackInfo | undefined;
@@ -105,11 +109,14 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       cloud,
       endDevices: lorawan.endDevices,
       lorawanServerAddress: () => `localhost:${ports.lorawanNetwork}`,
+      wifi,
+      pairingMeter,
     },
   );
 
   const listeners: LoopbackListener[] = [];
   const stop = async (): Promise<void> => {
+    pairingMeter.reset();
     meters.stop();
     await mqtt.close();
     await Promise.all(listeners.splice(0).map((listener) => listener.close()));
@@ -126,6 +133,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     meters,
     lorawan,
     wifi,
+    pairingMeter,
     scripts: deps.scripts,
     log: deps.log,
     reset: async () => {
@@ -133,6 +141,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       deps.log.clear();
       identity.reset();
       wifi.reset();
+      pairingMeter.reset();
       meters.clear();
       lorawan.clear();
       cloud.clear();
@@ -147,6 +156,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     mqtt,
     wifi,
     meters,
+    pairingMeter,
     lorawan,
     info: () => stack.info,
     reset: stack.reset,

@@ -1,8 +1,12 @@
 import { createElement } from 'react';
 
+import { DeviceType } from '../models/enums/device_type';
+import { isLEDIndicatorStatus } from '../models/ui/troubleshooting_pairing';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
+import { JoinTheNetworkArgs } from '../views/screens/device_activation/join_the_network_args';
+import { MinimumInstallRequirementsScreenArgs } from '../views/screens/device_setup/minimum_install_requirements_screen_args';
 import { RFWANCommissionFlowArgs } from '../views/screens/K42RFWAN_commission/rf_wan_commission_flow_args';
 import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
 import { RouteArgument } from './route_argument';
@@ -29,6 +33,21 @@ const RFWANAddGroupTestScreen = lazyScreen(() =>
   import('../views/screens/K42RFWAN_commission/rf_wan_add_group_test_screen').then((screen) => screen.RFWANAddGroupTestScreen),
 );
 const ResetPasswordScreen = lazyScreen(() => import('../views/screens/onboarding/reset_password_screen').then((screen) => screen.ResetPasswordScreen));
+const ActivationWelcomeScreen = lazyScreen(() => import('../views/screens/device_activation/activation_welcome_screen').then((screen) => screen.ActivationWelcomeScreen));
+const DeviceSetupScreen = lazyScreen(() => import('../views/screens/device_setup/device_setup_screen').then((screen) => screen.DeviceSetupScreen));
+const WhatsInTheBoxScreen = lazyScreen(() => import('../views/screens/device_setup/whats_in_the_box_screen').then((screen) => screen.WhatsInTheBoxScreen));
+const MinimumInstallRequirementsScreen = lazyScreen(() => import('../views/screens/device_setup/minimum_install_requirements_screen').then((screen) => screen.MinimumInstallRequirementsScreen));
+const WiFiAccessCheckpointScreen = lazyScreen(() => import('../views/screens/device_setup/wifi_access_checkpoint_screen').then((screen) => screen.WiFiAccessCheckpointScreen));
+const DeviceActivationStartScreen = lazyScreen(() => import('../views/screens/device_activation/device_activation_start_screen').then((screen) => screen.DeviceActivationStartScreen));
+const DeviceActivationStepsScreen = lazyScreen(() => import('../views/screens/device_activation/device_activation_steps_screen').then((screen) => screen.DeviceActivationStepsScreen));
+const JoinTheNetworkScreen = lazyScreen(() => import('../views/screens/device_activation/join_the_network_screen').then((screen) => screen.JoinTheNetworkScreen));
+const DeviceActivationSsidSelectionScreen = lazyScreen(() => import('../views/screens/device_activation/device_activation_ssid_selection_screen').then((screen) => screen.DeviceActivationSsidSelectionScreen));
+const TroubleshootingPairingScreen = lazyScreen(() => import('../views/screens/device_activation/troubleshooting_pairing_screen').then((screen) => screen.TroubleshootingPairingScreen));
+const LEDStatusDetailScreen = lazyScreen(() => import('../views/screens/device_activation/led_status_detail_screen').then((screen) => screen.LEDStatusDetailScreen));
+const NameYourDeviceScreen = lazyScreen(() => import('../views/screens/device_activation/name_your_device_screen').then((screen) => screen.NameYourDeviceScreen));
+const CalibrationIntroScreen = lazyScreen(() => import('../views/screens/device_calibration/calibration_intro_screen').then((screen) => screen.CalibrationIntroScreen));
+const ShutOffTheWaterScreen = lazyScreen(() => import('../views/screens/device_calibration/shut_off_the_water_screen').then((screen) => screen.ShutOffTheWaterScreen));
+const SettingZeroPointScreen = lazyScreen(() => import('../views/screens/device_calibration/setting_zero_point_screen').then((screen) => screen.SettingZeroPointScreen));
 const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
 const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
@@ -69,6 +88,50 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.text.orWhenAbsent(() => undefined),
     stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
     page: (deviceId) => createElement(NotificationsScreen, { deviceId }),
+  }),
+  // Setup wizard and Wi-Fi activation
+  routeRow(RouteNames.activationWelcome, { argument: RouteArgument.none, page: () => createElement(ActivationWelcomeScreen) }),
+  routeRow(RouteNames.deviceSetup, { argument: RouteArgument.none, page: () => createElement(DeviceSetupScreen) }),
+  routeRow(RouteNames.whatsInTheBox, {
+    argument: RouteArgument.instanceOf(DeviceType),
+    page: (deviceType) => createElement(WhatsInTheBoxScreen, { deviceType }),
+  }),
+  routeRow(RouteNames.minimumInstallRequirements, {
+    argument: RouteArgument.instanceOf(MinimumInstallRequirementsScreenArgs),
+    page: (args) => createElement(MinimumInstallRequirementsScreen, { args }),
+  }),
+  routeRow(RouteNames.wifiAccessCheckpoint, {
+    argument: RouteArgument.instanceOf(DeviceType),
+    page: (deviceType) => createElement(WiFiAccessCheckpointScreen, { deviceType }),
+  }),
+  routeRow(RouteNames.deviceActivationStart, { argument: RouteArgument.none, page: () => createElement(DeviceActivationStartScreen) }),
+  routeRow(RouteNames.deviceActivationSteps, { argument: RouteArgument.none, page: () => createElement(DeviceActivationStepsScreen) }),
+  routeRow(RouteNames.joinTheNetwork, {
+    argument: RouteArgument.instanceOf(JoinTheNetworkArgs),
+    page: (args) => createElement(JoinTheNetworkScreen, { args }),
+  }),
+  routeRow(RouteNames.deviceActivationSsidSelection, {
+    argument: RouteArgument.none,
+    page: () => createElement(DeviceActivationSsidSelectionScreen),
+  }),
+  routeRow(RouteNames.troubleshootingPairing, { argument: RouteArgument.none, page: () => createElement(TroubleshootingPairingScreen) }),
+  routeRow(RouteNames.ledStatusDetail, {
+    argument: RouteArgument.matching('an LEDIndicatorStatus', isLEDIndicatorStatus),
+    page: (status) => createElement(LEDStatusDetailScreen, { status }),
+  }),
+  routeRow(RouteNames.nameYourDevice, { argument: RouteArgument.none, page: () => createElement(NameYourDeviceScreen) }),
+  // Zero-point calibration
+  routeRow(RouteNames.deviceCalibrationIntro, {
+    argument: RouteArgument.boolean,
+    page: (fromSettings) => createElement(CalibrationIntroScreen, { fromSettings }),
+  }),
+  routeRow(RouteNames.shutOffTheWater, {
+    argument: RouteArgument.boolean,
+    page: (fromSettings) => createElement(ShutOffTheWaterScreen, { fromSettings }),
+  }),
+  routeRow(RouteNames.settingZeroPoint, {
+    argument: RouteArgument.boolean,
+    page: (fromSettings) => createElement(SettingZeroPointScreen, { fromSettings }),
   }),
   routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
   routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),

@@ -22,7 +22,7 @@ const KitCard = memo(function KitCard({ icon, current }: { readonly icon: string
   return (
     <View style={styles.slot}>
       <View style={[styles.card, { borderRadius: r(16), borderColor: current ? kWhite : kFaint }]}>
-        <AssetSvg path={icon} size={w(110)} />
+        <AssetSvg path={icon} size={w(120)} />
       </View>
     </View>
   );
@@ -32,14 +32,14 @@ const KitCard = memo(function KitCard({ icon, current }: { readonly icon: string
  * A box's contents, swiped item by item: the current item's card is framed in white, its title and
  * description are under the cards, and a dot per item marks where the user is.
  */
-export function KitCarousel({ items, height, testID = 'kit-carousel' }: { readonly items: readonly KitItem[]; readonly height: number; readonly testID?: string }) {
+export function KitCarousel({ items, height }: { readonly items: readonly KitItem[]; /** Absent: the cards fill the space left. */ readonly height?: number }) {
   const [current, setCurrent] = useState(0);
   const item = items[current];
   return (
-    <View>
-      <View style={{ height }}>
+    <View style={height === undefined && styles.fill}>
+      <View style={height === undefined ? styles.fill : { height }}>
         <PageCarousel
-          testID={testID}
+          testID="kit-carousel"
           onPageChanged={setCurrent}
           pages={items.map((kitItem, index) => (
             <KitCard key={kitItem.title} icon={kitItem.icon} current={index === current} />
@@ -52,11 +52,11 @@ export function KitCarousel({ items, height, testID = 'kit-carousel' }: { readon
           <Text style={[styles.description, { fontSize: sp(13), lineHeight: sp(13) * 1.4, marginTop: h(6) }]}>{item.description}</Text>
         </View>
       )}
-      <View style={styles.dots} testID={`${testID}-dots`}>
+      <View style={[styles.dots, { marginBottom: h(10) }]} testID="kit-dots">
         {items.map((kitItem, index) => (
           <View
             key={kitItem.title}
-            testID={index === current ? `${testID}-dot-current` : undefined}
+            testID={index === current ? 'kit-dot-current' : undefined}
             style={[styles.dot, { marginHorizontal: w(4), backgroundColor: index === current ? kWhite : kFaint }]}
           />
         ))}
@@ -66,6 +66,7 @@ export function KitCarousel({ items, height, testID = 'kit-carousel' }: { readon
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: '75%', height: '100%', borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: kWhite, fontWeight: '700', textAlign: 'center' },

@@ -1,8 +1,8 @@
 import type { Device } from '../../../models/response/device';
 import type { JsonObject, JsonValue } from '../../../models/response/json_read';
+import { isLorawanEui, isOptionalLorawanEui } from '../../../models/ui/lorawan_eui';
 import { pathSegment } from '../../../repositories/repository_result';
 import { MethodType } from '../../../services/client/method_type';
-import { isLorawanEui, isOptionalLorawanEui } from '../../../models/ui/lorawan_eui';
 import type { RFWANCommissionStateFields } from './rf_wan_commission_state';
 
 /** The network server's application the meters are end devices of. */

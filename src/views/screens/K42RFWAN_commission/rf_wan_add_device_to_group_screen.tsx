@@ -11,6 +11,7 @@ import { useCurrentPageVisit, useNavigator } from '../../../platform/navigation'
 import { DeviceBloc } from '../../blocs/device_bloc';
 import { DeviceStateStatus } from '../../blocs/device_state';
 import { AssetImage } from '../../widgets/asset_picture/asset_picture';
+import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
 import { Loader } from '../../widgets/loader';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { useOperationFeedback } from '../../widgets/use_operation_feedback';
@@ -18,7 +19,7 @@ import { RegisteredGroupTile } from './registered_group_tile';
 import { RFWANAddNewDeviceGroupSheet } from './rf_wan_add_new_device_group_sheet';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
-import { FlowPageColumn, GuidedHeading, GuidedText } from './rf_wan_page_parts';
+import { FlowPageColumn } from './rf_wan_page_parts';
 
 const isSettled = (status: DeviceStateStatus) => status === DeviceStateStatus.succeeded || status === DeviceStateStatus.failed;
 

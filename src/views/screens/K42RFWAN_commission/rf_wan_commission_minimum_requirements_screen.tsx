@@ -8,11 +8,12 @@ import { useLanguages } from '../../../languages/src/languages';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { debugPrint } from '../../../services/client/debug_print';
 import { AssetImage } from '../../widgets/asset_picture/asset_picture';
+import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
 import { kDeleteRed } from '../../widgets/widget_colors';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
 import { MinimumRequirementsConfirmed } from './rf_wan_commission_steps';
-import { FlowPageColumn, GuidedHeading, GuidedText } from './rf_wan_page_parts';
+import { FlowPageColumn } from './rf_wan_page_parts';
 
 const theme = AppThemeData.darkThemeData;
 const kPictureSize = 200;

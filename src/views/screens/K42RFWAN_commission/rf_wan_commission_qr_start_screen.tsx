@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { h, ScreenUtil, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { AssetImage } from '../../widgets/asset_picture/asset_picture';
-import { FlowPageColumn, GuidedHeading, GuidedText } from './rf_wan_page_parts';
+import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
+import { FlowPageColumn } from './rf_wan_page_parts';
 
 /** Announces the registration scans. */
 export function RFWANCommissionQRStartScreen() {

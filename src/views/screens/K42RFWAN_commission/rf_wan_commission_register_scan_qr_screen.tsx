@@ -9,11 +9,12 @@ import { useCurrentPageVisit } from '../../../platform/navigation';
 import type { QrScannerController } from '../../../platform/qr_scanner';
 import { debugPrint } from '../../../services/client/debug_print';
 import { AssetSvg } from '../../widgets/asset_picture/asset_picture';
+import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
 import { QrScanCamera } from '../../widgets/qr_scan_camera';
 import { kSubtleGrey } from '../../widgets/widget_colors';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
-import { FlowPageColumn, GuidedHeading, GuidedText } from './rf_wan_page_parts';
+import { FlowPageColumn } from './rf_wan_page_parts';
 
 export interface RFWANCommissionRegisterScanQRScreenProps {
   /** A label was read and its meter is the flow's. */

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { VideoUrls } from '../../../core/constants/video_urls';
 import { h } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
-import { FlowPageColumn, FlowVideo, GuidedHeading, GuidedText } from './rf_wan_page_parts';
+import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
+import { FlowPageColumn, FlowVideo } from './rf_wan_page_parts';
 
 /** Every meter of the box gets its antenna before the first scan. */
 export function RFWANInstallAntennaInstructionScreen() {

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kWhite } from '../../../core/constants/app_colors';
 import { AppThemeData } from '../../../core/constants/app_theme_data';
-import { h, r, ScreenUtil, sp, w } from '../../../core/utils/screen_util';
+import { h, r, ScreenUtil, w } from '../../../core/utils/screen_util';
 import { AssetImage, AssetSvg } from '../../widgets/asset_picture/asset_picture';
 import { Glow } from '../../widgets/glow';
+import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
 import { ScrollableColumn } from '../../widgets/scrollable_column';
 import { VideoPlayerView } from '../../widgets/video_player_view';
-import { kSubtleGrey } from '../../widgets/widget_colors';
 
 const theme = AppThemeData.darkThemeData;
 
@@ -28,19 +27,6 @@ export function FlowPageColumn({ children, centred = false, testID }: { readonly
       {children}
     </ScrollableColumn>
   );
-}
-
-export function GuidedHeading({ text, fontSize = 26, align = 'left' }: { readonly text: string; readonly fontSize?: number; readonly align?: TextStyle['textAlign'] }) {
-  return (
-    <Text accessibilityRole="header" style={[styles.heading, { textAlign: align, fontSize: sp(fontSize), lineHeight: sp(fontSize) * 1.3 }]}>
-      {text}
-    </Text>
-  );
-}
-
-/** A paragraph, grey unless told otherwise. */
-export function GuidedText({ text, color = kSubtleGrey, align = 'left' }: { readonly text: string; readonly color?: string; readonly align?: TextStyle['textAlign'] }) {
-  return <Text style={[styles.text, { color, textAlign: align, fontSize: sp(14), lineHeight: sp(14) * 1.5 }]}>{text}</Text>;
 }
 
 /** A page's work in progress: the spinner, its bold title and the grey text under it. */
@@ -89,7 +75,5 @@ export function FlowVideo({ address }: { readonly address: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: kWhite, fontWeight: '700' },
-  text: { fontWeight: '500' },
   video: { overflow: 'hidden', alignSelf: 'stretch' },
 });

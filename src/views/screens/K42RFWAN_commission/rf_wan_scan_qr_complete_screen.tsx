@@ -6,9 +6,10 @@ import { useLanguages } from '../../../languages/src/languages';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
 import { auth0 } from '../../../services/auth0/auth0_authentication';
 import { GlowingBadge } from '../../dialogs/glowing_badge';
+import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
-import { FlowPageColumn, GuidedHeading, GuidedText } from './rf_wan_page_parts';
+import { FlowPageColumn } from './rf_wan_page_parts';
 
 /** The scanned meter, confirmed; who may manage the network also sees its EUI and serial number. */
 export function RFWANScanQRCompleteScreen() {

@@ -43,7 +43,7 @@ test('the start page shows the box item by item and its help link opens the part
   expect(screen.getByText('(1x) Pack of Replacement Gel Pads')).toBeOnTheScreen();
   expect(screen.getByText('Use these pads to replace dirty or used gel pads as needed.  Keep in safe place for future use.')).toBeOnTheScreen();
   expect(screen.queryByText('(1x) LoRaWAN flow meter')).toBeNull();
-  expect(screen.getByTestId('kit-carousel-dots').children).toHaveLength(7);
+  expect(screen.getByTestId('kit-dots').children).toHaveLength(7);
 
   await act(async () => fireEvent.press(screen.getByText('Troubleshooting - Missing Parts')));
   expect(openBrowserAsync).toHaveBeenCalledWith(expect.stringMatching(/\/support\/solutions\/articles\/70000575808-compatibility-specifications$/));

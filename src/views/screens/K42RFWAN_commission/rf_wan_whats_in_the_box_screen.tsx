@@ -4,9 +4,10 @@ import { SupportUrls } from '../../../core/constants/support_urls';
 import { h } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { lorawanWhatsInTheBoxSteps } from '../../../models/ui/lorawan_whats_in_the_box_steps';
+import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
 import { KitCarousel } from '../../widgets/kit_carousel';
 import { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
-import { FlowPageColumn, GuidedHeading, GuidedText } from './rf_wan_page_parts';
+import { FlowPageColumn } from './rf_wan_page_parts';
 
 /** The flow's start: the LoRaWAN install box, item by item. */
 export function RFWANWhatsInTheBoxScreen() {

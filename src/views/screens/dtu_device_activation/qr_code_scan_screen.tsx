@@ -10,7 +10,8 @@ import { BridgeQrLabel } from '../../../models/ui/bridge_qr_label';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { CloseToHomeAction } from '../../widgets/close_to_home_action';
+import { CloseIconButton } from '../../widgets/guided_page';
+import { openFreshHome } from '../../widgets/guided_navigation';
 import { QrScanCamera } from '../../widgets/qr_scan_camera';
 import { kSubtleGrey } from '../../widgets/widget_colors';
 import { BridgeWithLabelPicture, ScanDescription, ScanHeading } from './bridge_scan_parts';
@@ -46,7 +47,7 @@ export function QrCodeScanScreen() {
 
   return (
     <View style={styles.page}>
-      <BackAppBar title={texts.deviceSetup} actions={<CloseToHomeAction />} />
+      <BackAppBar title={texts.deviceSetup} actions={<CloseIconButton onPressed={() => openFreshHome(navigator)} />} />
       <ScrollView contentContainerStyle={[kDefaultHorizontalPadding, { paddingTop: h(10), paddingBottom: h(20) }]}>
         <ScanHeading text={texts.scanQrCodeOnBridge} />
         <BridgeWithLabelPicture widthShare={0.4} />
