@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Device } from '../models/response/device';
+import { Device } from '../models/response/device';
 import type { DeviceGroup } from '../models/response/device_group';
 import { DeviceUpdateRequest } from '../models/response/device_update_request';
 import { DeviceGroupRepository } from '../repositories/device_group_repository';
 import { DeviceRepository } from '../repositories/device_repository';
+import { MethodType } from '../services/client/method_type';
 import { TideOwlClient } from '../services/client/tide_owl_client';
 import { successValue } from './results';
 
@@ -23,4 +24,15 @@ export async function groupInCloud(name: string, description: string, members: r
     successValue(await repository.addDeviceInDeviceGroup({ deviceId: member.id ?? '', deviceGroupId: group.id ?? '' }));
   }
   return group;
+}
+
+/** A LoRaWAN meter bound to the signed-in account, installed (an install date after the binding) or not. */
+export async function lorawanMeterInCloud(serialNumber: string, { installed = false }: { readonly installed?: boolean } = {}): Promise<Device> {
+  const client = new TideOwlClient();
+  const bind = { label: `tideowl ${serialNumber}`, deviceTimeZone: 'America/Chicago', model: 'K42-RF-WAN' };
+  const bound = Device.fromMap((await client.request(MethodType.post, `/device/${serialNumber}/bind`, { data: JSON.stringify(bind) })).data);
+  if (!installed) return bound;
+  const installedOn = new Date(Date.now() + 1000).toISOString();
+  const update = { installedOn };
+  return Device.fromMap((await client.request(MethodType.patch, `/device/${bound.id ?? ''}`, { data: JSON.stringify(update) })).data);
 }

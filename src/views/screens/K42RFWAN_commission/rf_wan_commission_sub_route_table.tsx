@@ -6,11 +6,13 @@ import type { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import type { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
 import { RFWANCommissionSubRoutes as Sub, type RFWANCommissionSubRoute } from './rf_wan_commission_flow_routes';
 import { RFWANAddDeviceToGroupScreen } from './rf_wan_add_device_to_group_screen';
+import { RFWANCommissionInstallScanQRScreen } from './rf_wan_commission_install_scan_qr_screen';
 import { RFWANCommissionMinimumRequirementsScreen } from './rf_wan_commission_minimum_requirements_screen';
 import { RFWANCommissionNameTimezoneScreen } from './rf_wan_commission_name_timezone_screen';
 import { RFWANCommissionQRStartScreen } from './rf_wan_commission_qr_start_screen';
 import { RFWANCommissionRegisterScanQRScreen } from './rf_wan_commission_register_scan_qr_screen';
 import { RFWANInstallAntennaInstructionScreen } from './rf_wan_install_antenna_instruction_screen';
+import { RFWANInstallStepsScreen } from './rf_wan_install_steps_screen';
 import { RFWANRegisterLorawanDeviceForManagementScreen } from './rf_wan_register_lorawan_device_for_management_screen';
 import { RFWANRegisterLorawanDeviceForTelemetryScreen } from './rf_wan_register_lorawan_device_for_telemetry_screen';
 import { RFWANScanQRCompleteScreen } from './rf_wan_scan_qr_complete_screen';
@@ -137,8 +139,27 @@ export const rfWanCommissionSubRouteTable: SubRouteTable = {
           rightButtonPressed: open(Sub.installSteps),
           screen: groupScreen,
         },
-  [Sub.installSteps]: { title: (texts) => texts.install, back, next: open(Sub.installScanQr) },
-  [Sub.installScanQr]: { title: (texts) => texts.installStep1Of4, back, next: open(Sub.nameTimezone) },
+  [Sub.installSteps]: {
+    title: (texts) => texts.install,
+    back,
+    next: open(Sub.installScanQr),
+    screen: { viewModel: RFWANInstallStepsScreen.routeViewModel, page: () => <RFWANInstallStepsScreen /> },
+  },
+  [Sub.installScanQr]: {
+    title: (texts) => texts.installStep1Of4,
+    back,
+    next: open(Sub.nameTimezone),
+    screen: {
+      viewModel: RFWANCommissionInstallScanQRScreen.routeViewModel,
+      page: (moves) => (
+        <RFWANCommissionInstallScanQRScreen
+          onScanned={() => moves.navToSubRoute(Sub.nameTimezone)}
+          onBack={() => moves.navToPrevious()}
+          onRegister={() => moves.navToRegister()}
+        />
+      ),
+    },
+  },
   [Sub.nameTimezone]: {
     title: (texts) => texts.deviceSetup,
     back,
