@@ -6,12 +6,21 @@ import type { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import type { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
 import { RFWANCommissionSubRoutes as Sub, type RFWANCommissionSubRoute } from './rf_wan_commission_flow_routes';
 import { RFWANAddDeviceToGroupScreen } from './rf_wan_add_device_to_group_screen';
+import { RFWANCheckMeterIsOnlineScreen } from './rf_wan_check_meter_is_online_screen';
 import { RFWANCommissionInstallScanQRScreen } from './rf_wan_commission_install_scan_qr_screen';
 import { RFWANCommissionMinimumRequirementsScreen } from './rf_wan_commission_minimum_requirements_screen';
 import { RFWANCommissionNameTimezoneScreen } from './rf_wan_commission_name_timezone_screen';
 import { RFWANCommissionQRStartScreen } from './rf_wan_commission_qr_start_screen';
 import { RFWANCommissionRegisterScanQRScreen } from './rf_wan_commission_register_scan_qr_screen';
 import { RFWANInstallAntennaInstructionScreen } from './rf_wan_install_antenna_instruction_screen';
+import {
+  RFWANInstallCleanLocationScreen,
+  RFWANInstallLocateWaterScreen,
+  RFWANInstallOntoPipeScreen,
+  RFWANInstallPowerUpScreen,
+  RFWANInstallSelectLocationScreen,
+} from './rf_wan_install_guide_screens';
+import { RFWANInstallSelectPipeTypeScreen } from './rf_wan_install_select_pipe_type_screen';
 import { RFWANInstallStepsScreen } from './rf_wan_install_steps_screen';
 import { RFWANRegisterLorawanDeviceForManagementScreen } from './rf_wan_register_lorawan_device_for_management_screen';
 import { RFWANRegisterLorawanDeviceForTelemetryScreen } from './rf_wan_register_lorawan_device_for_telemetry_screen';
@@ -166,13 +175,43 @@ export const rfWanCommissionSubRouteTable: SubRouteTable = {
     next: open(Sub.installLocateWater),
     screen: { viewModel: RFWANCommissionNameTimezoneScreen.routeViewModel, page: () => <RFWANCommissionNameTimezoneScreen /> },
   },
-  [Sub.installLocateWater]: { title: (texts) => texts.installStep1Of4, back, next: open(Sub.installSelectLocation) },
-  [Sub.installSelectLocation]: { title: (texts) => texts.installStep1Of3, back, next: open(Sub.installCleanLocation) },
-  [Sub.installCleanLocation]: { title: (texts) => texts.installStep1Of3, back, next: open(Sub.installPowerUp) },
-  [Sub.installPowerUp]: { title: (texts) => texts.installStep2Of3, back, next: open(Sub.installOntoPipe) },
-  [Sub.installOntoPipe]: { title: (texts) => texts.installStep2Of3, back, next: open(Sub.checkMeterOnline) },
-  [Sub.checkMeterOnline]: { title: (texts) => texts.installStep2Of3, back, next: open(Sub.installSelectPipe) },
-  [Sub.installSelectPipe]: { title: (texts) => texts.installStep3Of3, back, next: open(Sub.installSignalTest) },
+  [Sub.installLocateWater]: {
+    title: (texts) => texts.installStep1Of4,
+    back,
+    next: open(Sub.installSelectLocation),
+    screen: { viewModel: RFWANInstallLocateWaterScreen.routeViewModel, page: () => <RFWANInstallLocateWaterScreen /> },
+  },
+  [Sub.installSelectLocation]: {
+    title: (texts) => texts.installStep1Of3,
+    back,
+    next: open(Sub.installCleanLocation),
+    screen: { page: () => <RFWANInstallSelectLocationScreen /> },
+  },
+  [Sub.installCleanLocation]: {
+    title: (texts) => texts.installStep1Of3,
+    back,
+    next: open(Sub.installPowerUp),
+    screen: { page: () => <RFWANInstallCleanLocationScreen /> },
+  },
+  [Sub.installPowerUp]: { title: (texts) => texts.installStep2Of3, back, next: open(Sub.installOntoPipe), screen: { page: () => <RFWANInstallPowerUpScreen /> } },
+  [Sub.installOntoPipe]: {
+    title: (texts) => texts.installStep2Of3,
+    back,
+    next: open(Sub.checkMeterOnline),
+    screen: { viewModel: RFWANInstallOntoPipeScreen.routeViewModel, page: () => <RFWANInstallOntoPipeScreen /> },
+  },
+  [Sub.checkMeterOnline]: {
+    title: (texts) => texts.installStep2Of3,
+    back,
+    next: open(Sub.installSelectPipe),
+    screen: { viewModel: RFWANCheckMeterIsOnlineScreen.routeViewModel, page: () => <RFWANCheckMeterIsOnlineScreen /> },
+  },
+  [Sub.installSelectPipe]: {
+    title: (texts) => texts.installStep3Of3,
+    back,
+    next: open(Sub.installSignalTest),
+    screen: { page: () => <RFWANInstallSelectPipeTypeScreen /> },
+  },
   [Sub.installSignalTest]: { title: (texts) => texts.installStep3Of3, back, next: open(Sub.setZeroPoint) },
   [Sub.setZeroPoint]: {
     title: (texts) => texts.installSettingZeroPoint,
