@@ -733,9 +733,9 @@ export class LanguageEn {
   readonly lorawanPowerUpYourDeviceInstructions =
     '1. Connect your device to 110VAC power.\n\n2. Assure USB-C is plugging with a snug tight fit.\n\nNote: The tideowl will automatically reconnect to your LoRaWAN gateway if it is installed and within range.';
   readonly installTideowlOntoThePipe = 'Install tideowl onto the pipe';
-  readonly installTideowlOntoThePipeInstructions =
+  readonly installTideowlOntoThePipeSteps =
     '1. Open the clamps and take your time aligning the tideowl centerline straight over the pipe. \n\n2. Create a tight seal between the sensor pads and the pipe by giving your device a squeeze on the pipe with both hands.\n\n3. Assure a tight seal between the sticky coupling pads and the pipe.\n\n4. Avoid clamping over fittings.';
-  readonly sensorsMoveDuringConfiguration =
+  readonly sensorsMoveToTheirAngle =
     'During meter configuration the tideowl will move its ultrasonic sensors to the correct angle for your specific pipe.';
   readonly beginMeterConfiguration = 'Begin Meter Configuration';
   readonly missingPartsGetHelp = 'Missing Parts? Get Help';
@@ -751,7 +751,7 @@ export class LanguageEn {
   readonly verifyTheMeterIsOnline = 'Verify the meter is online';
   readonly meterLedMustBeBlue = 'The LED on the meter must be blue to indicate correct power and RF operation.';
   readonly ledIsBlue = 'The LED is solid or flashing blue';
-  readonly ledIsNotBlue = 'The LED is not blue';
+  readonly theLedIsNotBlue = 'The LED is not blue';
   readonly confirmAndCheckAgain = 'Confirm and check again';
   readonly verifyTheGatewayIsOnline = 'Verify the gateway is online';
   readonly gatewayMustBeInRange = 'A LoRaWAN gateway must be connected to the network and in range at the meter installation site';
@@ -770,15 +770,15 @@ export class LanguageEn {
   readonly scanningYourPipeDescription =
     'The tideowl is scanning your pipe for signal quality and setting the correct angle for the ultrasonic sensors. This may take up to 60 seconds.';
   readonly scanSuccess = 'Scan Success!';
-  readonly scanSuccessDescription =
+  readonly signalScanSuccessful =
     'Scanning your pipe for ultrasonic signal quality was successful. Your tideowl is now optimized and ready to measure flow.';
   readonly almostThere = 'Almost there..';
-  readonly weakSignalDescription = 'During meter configuration the tideowl scanned and reported WEAK signal quality\n\nPlease start troubleshooting.';
+  readonly weakSignalQualityReported = 'During meter configuration the tideowl scanned and reported WEAK signal quality\n\nPlease start troubleshooting.';
   readonly somethingIsNotRight = "Something isn't right";
-  readonly poorSignalDescription = 'During meter configuration the tideowl scanned and reported POOR ultrasonic signal quality';
+  readonly poorSignalQualityReported = 'During meter configuration the tideowl scanned and reported POOR ultrasonic signal quality';
   readonly confirmPipeType = 'Confirm Pipe Type';
   readonly selectPipeType = 'Select Pipe Type';
-  rescanIn(seconds: number): string {
+  rescanInSeconds(seconds: number): string {
     return `Rescan in ${seconds} seconds`;
   }
   readonly poorSignalQualityTroubleshooting = 'Poor Signal Quality Troubleshooting';

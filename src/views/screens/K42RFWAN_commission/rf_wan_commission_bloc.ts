@@ -292,6 +292,11 @@ export class RFWANCommissionBloc extends Bloc<RFWANCommissionState> {
     this.emitChanges({ zeroPointState: ZeroPointState.initial });
   }
 
+  /** Installed by the zero-point page when it opens; it stays until the page opens again. */
+  installStateValidator(validator: () => boolean): void {
+    this.stateValidator = validator;
+  }
+
   /** The zero-point page's check; false while no page installed one. */
   stateIsValid(): boolean {
     return this.stateValidator?.() ?? false;

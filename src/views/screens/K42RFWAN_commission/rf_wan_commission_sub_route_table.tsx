@@ -20,7 +20,10 @@ import {
   RFWANInstallPowerUpScreen,
   RFWANInstallSelectLocationScreen,
 } from './rf_wan_install_guide_screens';
+import { RFWANInstallConfigSuccessScreen } from './rf_wan_install_config_success_screen';
 import { RFWANInstallSelectPipeTypeScreen } from './rf_wan_install_select_pipe_type_screen';
+import { RFWANInstallSetZeroPointScreen } from './rf_wan_install_set_zero_point_screen';
+import { RFWANInstallSignalQualityTestScreen } from './rf_wan_install_signal_quality_test_screen';
 import { RFWANInstallStepsScreen } from './rf_wan_install_steps_screen';
 import { RFWANRegisterLorawanDeviceForManagementScreen } from './rf_wan_register_lorawan_device_for_management_screen';
 import { RFWANRegisterLorawanDeviceForTelemetryScreen } from './rf_wan_register_lorawan_device_for_telemetry_screen';
@@ -212,13 +215,32 @@ export const rfWanCommissionSubRouteTable: SubRouteTable = {
     next: open(Sub.installSignalTest),
     screen: { page: () => <RFWANInstallSelectPipeTypeScreen /> },
   },
-  [Sub.installSignalTest]: { title: (texts) => texts.installStep3Of3, back, next: open(Sub.setZeroPoint) },
+  [Sub.installSignalTest]: {
+    title: (texts) => texts.installStep3Of3,
+    back,
+    next: open(Sub.setZeroPoint),
+    screen: { viewModel: RFWANInstallSignalQualityTestScreen.routeViewModel, page: () => <RFWANInstallSignalQualityTestScreen /> },
+  },
   [Sub.setZeroPoint]: {
     title: (texts) => texts.installSettingZeroPoint,
     back,
     next: (moves, bloc) => {
       if (bloc.stateIsValid()) moves.navToSubRoute(Sub.installConfigSuccess);
     },
+    screen: {
+      viewModel: RFWANInstallSetZeroPointScreen.routeViewModel,
+      page: (moves) => <RFWANInstallSetZeroPointScreen onZeroPointSet={() => moves.navToSubRoute(Sub.installConfigSuccess)} />,
+    },
   },
-  [Sub.installConfigSuccess]: { title: (texts) => texts.installSettingZeroPoint, back: null, next: null },
+  [Sub.installConfigSuccess]: {
+    title: (texts) => texts.installSettingZeroPoint,
+    back: null,
+    next: null,
+    screen: {
+      viewModel: RFWANInstallConfigSuccessScreen.routeViewModel,
+      page: (moves) => (
+        <RFWANInstallConfigSuccessScreen onFinished={(installAnother) => (installAnother ? moves.navToInstallAnother() : moves.finishCommissionFlow())} />
+      ),
+    },
+  },
 };

@@ -52,9 +52,9 @@ const powerUp: GuideStep = {
 };
 const ontoPipe: GuideStep = {
   title: (texts) => texts.installTideowlOntoThePipe,
-  instructions: (texts) => texts.installTideowlOntoThePipeInstructions,
+  instructions: (texts) => texts.installTideowlOntoThePipeSteps,
   video: () => VideoUrls.installTideowlOntoThePipe,
-  note: (texts) => texts.sensorsMoveDuringConfiguration,
+  note: (texts) => texts.sensorsMoveToTheirAngle,
   titleSize: 22,
 };
 

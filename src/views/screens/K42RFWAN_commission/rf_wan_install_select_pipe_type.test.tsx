@@ -15,6 +15,7 @@ signedInAppSuite();
 
 const rows = standInRows('install_signal_test', 'check_meter_online');
 const field = () => screen.getByTestId('pipe-type-field');
+const openList = () => fireEvent.press(within(screen.getByTestId('pipe-type-field-box')).getByRole('button'));
 const hidden = { includeHiddenElements: true };
 const listedTitles = () => PipeTypeEnum.values.map((pipe) => within(screen.getByTestId(`pipe-${pipe.name}`, hidden)).getByText(/./, hidden).props.children as string);
 
@@ -24,8 +25,8 @@ test('a fresh flow proposes L-type copper; the list offers the nine materials an
   expect(screen.getByText('Important: Incorrect pipe type will result in poor signal quality during meter configuration.\n\nNote: You can change this later if needed.')).toBeOnTheScreen();
   expect(field()).toHaveDisplayValue('Copper L-type');
 
-  fireEvent.press(field());
-  fireEvent.press(field());
+  openList();
+  openList();
 
   expect(listedTitles()).toEqual([
     'Copper L-type',
@@ -45,7 +46,7 @@ test('choosing "PE" stores wire value 6, shows it, and survives going on and bac
   fireEvent.press(screen.getByText('Next'));
   await finishTransitions();
 
-  fireEvent.press(field());
+  openList();
   fireEvent.press(screen.getByText('PE'));
 
   expect(flowBloc.state.pipeType).toBe(PipeTypeEnum.pe);

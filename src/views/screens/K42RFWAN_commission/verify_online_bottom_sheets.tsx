@@ -132,7 +132,7 @@ export function VerifyMeterOnlineBottomSheet() {
         <>
           <AppRadioListTile testID="led-blue" title={texts.ledIsBlue} value={answer === MeterLEDColor.blue} onTap={() => choose(MeterLEDColor.blue)} />
           <View style={{ height: h(8) }} />
-          <AppRadioListTile testID="led-not-blue" title={texts.ledIsNotBlue} value={answer === MeterLEDColor.notBlue} onTap={() => choose(MeterLEDColor.notBlue)} />
+          <AppRadioListTile testID="led-not-blue" title={texts.theLedIsNotBlue} value={answer === MeterLEDColor.notBlue} onTap={() => choose(MeterLEDColor.notBlue)} />
         </>
       }
       showError={error}
