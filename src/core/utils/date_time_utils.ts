@@ -20,6 +20,11 @@ function formatOrNotAvailable(date: DateTime | null | undefined, pattern: string
 }
 
 export const DateTimeUtils = {
+  /** Any luxon pattern, in English. */
+  toPattern(date: DateTime, pattern: string): string {
+    return format(date, pattern);
+  },
+
   toddMMMyyyy(date: DateTime | null | undefined): string {
     return formatOrNotAvailable(date, 'dd MMM yyyy');
   },
