@@ -1,9 +1,12 @@
 import { createElement } from 'react';
 
+import { Device } from '../models/response/device';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
+import { ChartDataBloc } from '../views/screens/device_details/charts/bloc/chart_data_bloc';
 import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
+import { deviceDetailsRow } from './device_details_route';
 import { RouteArgument } from './route_argument';
 import { RouteNames } from './route_names';
 import { lazyScreen } from './lazy_screen';
@@ -11,6 +14,10 @@ import { routeRow, type RouteRow } from './route_row';
 
 // Past the welcome screen every screen's code loads when its route first opens.
 const AccountScreen = lazyScreen(() => import('../views/screens/account/account_screen').then((screen) => screen.AccountScreen));
+const DeviceDetailsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_screen').then((screen) => screen.DeviceDetailsScreen));
+const TimezoneUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/timezone_update_screen').then((screen) => screen.TimezoneUpdateScreen),
+);
 const DebugMenuScreen = lazyScreen(() => import('../views/screens/debug/debug_menu_screen').then((screen) => screen.DebugMenuScreen));
 const MainHomeScreen = lazyScreen(() => import('../views/screens/main_home/home_tab_screens').then((screen) => screen.AppMainHomeScreen));
 const NotificationsScreen = lazyScreen(() => import('../views/screens/notifications/notifications_screen').then((screen) => screen.NotificationsScreen));
@@ -51,5 +58,15 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.text.orWhenAbsent(() => undefined),
     stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
     page: (deviceId) => createElement(NotificationsScreen, { deviceId }),
+  }),
+  deviceDetailsRow({
+    detailsPage: (device) => createElement(DeviceDetailsScreen, { device }),
+    chartDataBloc: (device) => ({ type: ChartDataBloc, create: () => new ChartDataBloc(device) }),
+    timeZonePage: (device, nextRoute) => createElement(TimezoneUpdateScreen, { device, nextRoute }),
+  }),
+  routeRow(RouteNames.timezoneUpdate, {
+    argument: RouteArgument.instanceOf(Device),
+    transition: 'cupertino',
+    page: (device) => createElement(TimezoneUpdateScreen, { device, nextRoute: '' }),
   }),
 ];

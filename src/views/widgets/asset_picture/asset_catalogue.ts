@@ -7,6 +7,7 @@ export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/ic_onboarding_tutorial_2.png': require('../../../../assets/icons/ic_onboarding_tutorial_2.png'),
   'assets/icons/ic_onboarding_tutorial_3.png': require('../../../../assets/icons/ic_onboarding_tutorial_3.png'),
   'assets/icons/ic_search_image.png': require('../../../../assets/icons/ic_search_image.png'),
+  'assets/icons/ic_timezone.png': require('../../../../assets/icons/ic_timezone.png'),
 };
 
 export const svgAssets: Readonly<Record<string, string>> = {
