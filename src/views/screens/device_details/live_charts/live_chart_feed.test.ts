@@ -38,6 +38,13 @@ test('readings reach the view once per frame, with the latest reading\'s text an
   frames.splice(0).forEach((draw) => draw());
   expect(drawn).toEqual(['hasData Flow Rate: 13.2086 gpm 3']);
   expect(feed.view.unitLabel).toBe('gpm');
+
+  // A drawn view keeps its readings: the chart sees a new list when new readings come
+  const drawnPoints = feed.view.points;
+  mqtt.deliver({ flow_rate: 4 });
+  frames.splice(0).forEach((draw) => draw());
+  expect(drawnPoints).toHaveLength(3);
+  expect(feed.view.points).toHaveLength(4);
 });
 
 test('an unreadable message is dropped and logged; the readings before it stay', () => {

@@ -25,8 +25,8 @@ const single = <T>(part: T | T[] | undefined): T => (Array.isArray(part) ? part[
 
 describe('liveChartOption', () => {
   test('the time axis reads the meter\'s clock as "h:mm:ss a", a label every 4 seconds, no grid lines', () => {
-    const xAxis = single(option().xAxis) as { type: string; minInterval: number; maxInterval: number; splitLine: { show: boolean }; axisLabel: { formatter: Formatter } };
-    expect([xAxis.type, xAxis.minInterval, xAxis.maxInterval, xAxis.splitLine.show]).toEqual(['time', 4000, 4000, false]);
+    const xAxis = single(option().xAxis) as { type: string; interval: number; splitLine: { show: boolean }; axisLabel: { formatter: Formatter } };
+    expect([xAxis.type, xAxis.interval, xAxis.splitLine.show]).toEqual(['value', 4000, false]);
     expect(xAxis.axisLabel.formatter(at('2024-03-13T20:04:05Z'))).toBe('3:04:05 PM');
     const berlin = single(option({ zone: 'Europe/Berlin' }).xAxis) as { axisLabel: { formatter: Formatter } };
     expect(berlin.axisLabel.formatter(at('2024-03-13T20:04:05Z'))).toBe('9:04:05 PM');

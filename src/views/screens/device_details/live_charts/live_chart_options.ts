@@ -45,11 +45,13 @@ export function liveChartOption({ points, zone, volumeUnit, lineColor, tooltipBa
   const step = volumeUnit === VolumeUnit.gallons ? kGallonStep : kLiterStep;
   return {
     animation: false,
-    grid: { left: 4, right: 16, top: 16, bottom: 8, outerBounds: { left: 0, right: 0, top: 0, bottom: 0 }, outerBoundsContain: 'axisLabel' },
+    grid: { left: 4, right: 24, top: 16, bottom: 24, outerBounds: { left: 0, right: 0, top: 0, bottom: 0 }, outerBoundsContain: 'axisLabel' },
+    // Instants on a value axis: a time axis only ticks at its own round steps, never every 4 seconds
     xAxis: {
-      type: 'time',
-      minInterval: kTickMs,
-      maxInterval: kTickMs,
+      type: 'value',
+      min: 'dataMin',
+      max: 'dataMax',
+      interval: kTickMs,
       splitLine: { show: false },
       axisLabel: { color: kLabelColor, hideOverlap: true, formatter: (value: number) => liveTimeLabel(value, zone) },
     },

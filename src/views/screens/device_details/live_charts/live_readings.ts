@@ -38,9 +38,9 @@ export class LiveReadings {
     return { point, unit };
   }
 
-  /** Oldest first. */
+  /** Oldest first; a list of its own, which later readings leave as it is. */
   get points(): readonly LivePoint[] {
-    return this.first === 0 ? this.held : this.held.slice(this.first);
+    return this.held.slice(this.first);
   }
 
   get count(): number {
