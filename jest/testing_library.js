@@ -8,3 +8,8 @@ configure({ asyncUtilTimeout: 15000 });
 const { preloadScreens } = require('../src/routes/lazy_screen');
 
 beforeAll(() => preloadScreens());
+
+// Each test starts with a camera the user allows.
+const { FakeQrCamera } = require('../src/test_support/fake_qr_camera');
+
+afterEach(() => FakeQrCamera.reset());

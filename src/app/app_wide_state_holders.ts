@@ -1,5 +1,6 @@
 import type { AnyBloc, BlocProviderSpec } from '../platform/bloc';
 import { AccountBloc } from '../views/blocs/account_bloc';
+import { DeviceActivationBloc } from '../views/blocs/device_activation_bloc';
 import { DeviceBloc } from '../views/blocs/device_bloc';
 import { AlertBloc } from '../views/screens/device_details/alerts/bloc/alert_bloc';
 import { BudgetBloc } from '../views/screens/device_details/budgets/bloc/budget_bloc';
@@ -13,4 +14,5 @@ export const appWideStateHolders: readonly BlocProviderSpec<AnyBloc>[] = [
   { type: DeviceBloc, create: () => new DeviceBloc() },
   { type: AlertBloc, create: () => new AlertBloc() },
   { type: BudgetBloc, create: () => new BudgetBloc() },
+  { type: DeviceActivationBloc, create: () => new DeviceActivationBloc() },
 ];

@@ -126,7 +126,7 @@ export function LiveChartsScreen({ device }: { readonly device: Device }) {
   );
 
   let body;
-  if (view.dataState === 'loading') body = <View style={styles.centred}>{Loader.activityIndicator({ message: texts.pleaseWait })}</View>;
+  if (view.dataState === 'loading') body = <View style={styles.centred}>{Loader.activityIndicator({ message: texts.pleaseWaitLive })}</View>;
   else if (view.dataState === 'noData') body = <MessageView message={texts.theDeviceIsOffline} />;
   else if (view.dataState === 'error') body = <MessageView message={texts.connectionError} onRetry={() => feed?.connect()} />;
   else {
