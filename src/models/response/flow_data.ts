@@ -56,18 +56,21 @@ export const ListFlowDataEx = {
   mergeDuplicate(list: readonly FlowData[], timeZoneName: string): FlowData[] {
     const target = new ZoneCalendar(timeZoneName);
     const calendars = new Map<string, ZoneCalendar>();
+    // By the name each entry carries, so that the name is resolved once
     const calendarOf = (name: string) => {
-      const zone = TimeZoneDatabase.zoneFor(name);
-      let calendar = calendars.get(zone);
+      let calendar = calendars.get(name);
       if (calendar === undefined) {
+        const zone = TimeZoneDatabase.zoneFor(name);
         calendar = zone === timeZoneName ? target : new ZoneCalendar(zone);
-        calendars.set(zone, calendar);
+        calendars.set(name, calendar);
       }
       return calendar;
     };
     // Walked in time order, the entries of one day follow each other: a year of hourly totals needs a few
-    // offset look-ups per day, not a date per entry
-    const inTimeOrder = list.map((_, index) => index).sort((a, b) => list[a].timestamp - list[b].timestamp);
+    // offset look-ups per day, not a date per entry. Replies mostly come in time order already.
+    const indices = list.map((_, index) => index);
+    const ordered = list.every((entry, index) => index === 0 || list[index - 1].timestamp <= entry.timestamp);
+    const inTimeOrder = ordered ? indices : indices.sort((a, b) => list[a].timestamp - list[b].timestamp);
     const current = new Map<ZoneCalendar, LocalDay>();
     const sums = new Map<number, { readonly stamp: number; value: number; firstIndex: number }>();
     for (const index of inTimeOrder) {
