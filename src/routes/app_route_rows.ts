@@ -19,8 +19,8 @@ import { checkedRouteRow, routeRow, type RouteRow } from './route_row';
 
 // Past the welcome screen every screen's code loads when its route first opens.
 const AccountScreen = lazyScreen(() => import('../views/screens/account/account_screen').then((screen) => screen.AccountScreen));
-const DeviceDetailsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_screen').then((screen) => screen.DeviceDetailsScreen));
-const LiveChartsScreen = lazyScreen(() => import('../views/screens/device_details/live_charts/live_charts_screen').then((screen) => screen.LiveChartsScreen));
+const DeviceDetailsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_pages').then((screen) => screen.DeviceDetailsScreen));
+const LiveChartsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_pages').then((screen) => screen.LiveChartsScreen));
 const TimezoneUpdateScreen = lazyScreen(() =>
   import('../views/screens/device_details/device_settings/timezone_update_screen').then((screen) => screen.TimezoneUpdateScreen),
 );

@@ -1,12 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kWhite30 } from '../../widgets/widget_colors';
 import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { h } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import type { DeviceDetailsPage } from '../../../models/enums/device_details_page';
+import { BottomNavigationItem } from '../../widgets/bottom_navigation_item';
+import { kWhite30 } from '../../widgets/widget_colors';
 import type { DeviceDetailsTab } from './device_details_tabs';
 
 const barTheme = AppThemeData.darkThemeData.bottomNavigationBar;
@@ -23,35 +23,22 @@ export function DeviceDetailsBottomBar({ tabs, selected, onTap }: DeviceDetailsB
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={barTheme.container}>
       <View style={styles.bar} accessibilityRole="tablist">
-        {tabs.map((tab) => {
-          const isSelected = tab.page === selected;
-          const color = isSelected ? barTheme.selectedIconColor : kWhite30;
-          const label = tab.label(texts);
-          return (
-            <Pressable
-              key={tab.page.name}
-              testID={`device-details-tab-${tab.page.name}`}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => onTap(tab.page)}
-              style={[styles.item, { paddingTop: h(12), paddingBottom: h(7) }]}>
-              <MaterialIcons name={tab.icon} size={h(28)} color={color} />
-              <Text
-                numberOfLines={1}
-                style={[isSelected ? barTheme.selectedLabelStyle : barTheme.unselectedLabelStyle, styles.label, { color }]}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {tabs.map((tab) => (
+          <BottomNavigationItem
+            key={tab.page.name}
+            testID={`device-details-tab-${tab.page.name}`}
+            icon={tab.icon}
+            label={tab.label(texts)}
+            selected={tab.page === selected}
+            onPress={() => onTap(tab.page)}
+            unselectedColor={kWhite30}
+            paddingTop={h(12)}
+            paddingBottom={h(7)}
+          />
+        ))}
       </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 2 },
-});
+const styles = StyleSheet.create({ bar: { flexDirection: 'row' } });

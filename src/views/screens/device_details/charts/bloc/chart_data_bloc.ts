@@ -13,7 +13,7 @@ import { DeviceRepository, type FlowTotalsQuery } from '../../../../../repositor
 import type { Result } from '../../../../../services/client/result';
 import { guardedResult } from '../../../../blocs/guarded_result';
 import { type ChangeActionType, isSameDate } from './chart_periods';
-import { ChartDataState, ChartDataStateStatus, chartZoneOf, periodsAt } from './chart_data_state';
+import { ChartDataState, ChartDataStateStatus, chartZoneOf, kNoTotals, periodsAt } from './chart_data_state';
 import { completeTotals } from './chart_totals_completion';
 
 type TotalsCall = (query: FlowTotalsQuery) => Promise<Result<FlowData[]>>;
@@ -51,15 +51,7 @@ export class ChartDataBloc extends Bloc<ChartDataState> {
   clear(): void {
     this.emit(
       this.state.copyWith(
-        {
-          monthlyData: [],
-          weeklyData: [],
-          hourData: [],
-          dayData: [],
-          customData: [],
-          notifications: [],
-          durationType: DurationType.month,
-        },
+        { ...kNoTotals, notifications: [], durationType: DurationType.month },
         { nullifyDateTimeRange: true },
       ),
     );
@@ -74,11 +66,7 @@ export class ChartDataBloc extends Bloc<ChartDataState> {
         {
           durationType: type,
           ...periodsAt(state.device.now, state.zone),
-          monthlyData: [],
-          weeklyData: [],
-          hourData: [],
-          dayData: [],
-          customData: [],
+          ...kNoTotals,
           status: state.status === loaded ? loaded : failed,
         },
         { nullifyDateTimeRange: true },

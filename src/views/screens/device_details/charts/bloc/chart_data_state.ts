@@ -56,6 +56,9 @@ export function periodsAt(now: DateTime, zone: string): ChartPeriods {
   };
 }
 
+/** Every period type's totals emptied. */
+export const kNoTotals = { monthlyData: [], weeklyData: [], hourData: [], dayData: [], customData: [] } as const;
+
 export interface ChartDataStateFields extends ChartPeriods {
   /** The chart fetch. */
   readonly status: ChartDataStateStatus;
@@ -127,11 +130,7 @@ export class ChartDataState implements ChartDataStateFields {
       chartType: ChartType.bar,
       device,
       durationType: DurationType.month,
-      monthlyData: [],
-      weeklyData: [],
-      hourData: [],
-      dayData: [],
-      customData: [],
+      ...kNoTotals,
       notifications: [],
       ...periodsAt(device.now, chartZoneOf(device)),
       unit: Preferences.totalUsageUnit,
