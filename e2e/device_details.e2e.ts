@@ -301,3 +301,20 @@ test('live chart: a meter that stops is offline after 30 s and comes back with i
   checkNoPageErrors(context);
   checkNoAppCrash(context);
 }, { timeoutMs: 120_000 });
+
+test('live chart: in a landscape window the meter\'s name moves to the bar, and the name and zone lines go', async (context) => {
+  const { page } = context;
+  await signIn(context);
+  await page.getByTestId('flow-devices-listing').getByText('Main Line').click({ timeout: kWait });
+  await page.getByTestId('go-live').click({ timeout: kWait });
+  const live = page.getByTestId('live-charts');
+  await live.getByTestId('live-flow-rate').getByText(/^Flow Rate: [\d.]+ gpm$/).waitFor({ timeout: kWait });
+
+  check(await live.getByRole('heading', { name: 'Main Line' }).isVisible(), 'The bar does not name the meter');
+  check((await live.getByText('Live Chart', { exact: true }).count()) === 0, 'The bar still reads "Live Chart"');
+  check((await live.getByTestId('live-meter-name').count()) === 0, 'The name line still shows');
+  check((await live.getByText('America/Denver').count()) === 0, 'The zone line still shows');
+  await page.screenshot({ path: join(shots, 'live-landscape.png') });
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+}, { context: { viewport: { width: 812, height: 375 } } });
