@@ -418,6 +418,7 @@ describe('the notifications card', () => {
     await finishTransitions();
 
     expect(screen.getByText('notifications of meter-1')).toBeTruthy();
+    expect(appRouteNames()).toEqual(['main_home', 'device_details', 'notifications']);
   });
 });
 

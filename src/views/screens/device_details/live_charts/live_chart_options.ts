@@ -8,7 +8,7 @@ import type { ChartOption } from '../../../widgets/flow_chart/chart_option';
 import type { LivePoint } from './live_readings';
 
 /** The latest minute is in view. */
-export const kLiveWindowMs = 60_000;
+const kLiveWindowMs = 60_000;
 const kTickMs = 4000;
 const kGallonStep = 0.1;
 const kLiterStep = 0.5;
@@ -27,7 +27,7 @@ export interface LiveChartInput {
 }
 
 /** "4:05:12 PM" of the meter's clock. */
-export function liveTimeLabel(ms: number, zone: string): string {
+function liveTimeLabel(ms: number, zone: string): string {
   return DateTimeUtils.toPattern(DateTime.fromMillis(ms, { zone }), 'h:mm:ss a');
 }
 
