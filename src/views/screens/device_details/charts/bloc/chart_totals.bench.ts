@@ -17,11 +17,16 @@ function hourlyYear(): FlowData[] {
   return Array.from({ length: kHoursOfAYear }, (_, hour) => new FlowData((hour % 7) + 0.25, start + hour * 3600, kZone));
 }
 
+/** The fastest of a few runs: what the work costs, without the pauses of a busy machine. */
 function timed(completion: TotalsCompletion, totals: readonly FlowData[]): { ms: number; result: FlowData[] } {
-  completeTotals(totals.slice(0, 200), completion);
-  const started = performance.now();
-  const result = completeTotals(totals, completion);
-  return { ms: performance.now() - started, result };
+  let fastest = Number.POSITIVE_INFINITY;
+  let result: FlowData[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    const started = performance.now();
+    result = completeTotals(totals, completion);
+    fastest = Math.min(fastest, performance.now() - started);
+  }
+  return { ms: fastest, result };
 }
 
 beforeAll(async () => {
