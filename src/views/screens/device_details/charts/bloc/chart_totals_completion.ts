@@ -23,11 +23,13 @@ function byInstant(a: FlowData, b: FlowData): number {
 /** A zero total at the start of each of `days` (00:00 of consecutive days of `zone`) on which none of `totals` falls. */
 function zeroDays(totals: readonly FlowData[], days: readonly DateTime[], zone: string): FlowData[] {
   const instants = totals.map((total) => total.timestamp * 1000);
+  const starts = days.map((day) => day.toMillis());
+  const lastEnd = days.length === 0 ? 0 : DateTimeEx.endOfDay(days[days.length - 1]).toMillis() + 1;
   return days
-    .filter((day) => {
-      const start = day.toMillis();
-      const end = DateTimeEx.endOfDay(day).toMillis();
-      return !instants.some((ms) => ms >= start && ms <= end);
+    .filter((_, index) => {
+      const start = starts[index];
+      const end = index + 1 < starts.length ? starts[index + 1] : lastEnd;
+      return !instants.some((ms) => ms >= start && ms < end);
     })
     .map((day) => new FlowData(0, DateTimeEx.timestamp(day), zone));
 }
