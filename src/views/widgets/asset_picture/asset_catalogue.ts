@@ -9,6 +9,7 @@ export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/ic_onboarding_tutorial_2.png': require('../../../../assets/icons/ic_onboarding_tutorial_2.png'),
   'assets/icons/ic_onboarding_tutorial_3.png': require('../../../../assets/icons/ic_onboarding_tutorial_3.png'),
   'assets/icons/ic_search_image.png': require('../../../../assets/icons/ic_search_image.png'),
+  'assets/icons/ic_timezone.png': require('../../../../assets/icons/ic_timezone.png'),
   'assets/icons/lorawan_gateway_router.png': require('../../../../assets/icons/lorawan_gateway_router.png'),
   'assets/icons/lorawan_meter_gateway.png': require('../../../../assets/icons/lorawan_meter_gateway.png'),
   'assets/icons/lorawan_meter_sketch.png': require('../../../../assets/icons/lorawan_meter_sketch.png'),
