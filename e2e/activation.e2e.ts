@@ -1,49 +1,14 @@
-import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
 import { test, type E2eContext } from './harness';
+import { go, kWait, runClockUntil, signInAsNewUser, visible } from './roads';
 
 const shots = join(__dirname, 'artifacts');
-const kWait = 15_000;
 const serial = 'TOWL-W-19001';
 const sitePassword = 'owl-water-2026';
 const denver = { context: { timezoneId: 'America/Denver' }, timeoutMs: 180_000 };
-
-async function signInAsNewUser({ page, info, control }: E2eContext): Promise<void> {
-  const email = `activation-${randomUUID()}@example.com`;
-  const password = 'Correct-Horse-1';
-  await control.addUser({ email, password });
-  await page.clock.install();
-  await page.goto(info.urls.web, { waitUntil: 'load' });
-  await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByTestId('main-home').waitFor({ timeout: kWait });
-}
-
-/** Clicks a text and waits for the next screen's own text, and for the old one's to go. */
-async function go(page: Page, tap: string, next: string, previous?: string): Promise<void> {
-  await page.getByText(tap, { exact: true }).last().click();
-  await page.getByText(next, { exact: true }).first().waitFor({ timeout: kWait });
-  if (previous !== undefined) await page.getByText(previous, { exact: true }).first().waitFor({ state: 'hidden', timeout: kWait });
-}
-
-/** Runs the page's clock on in steps, letting the replies arrive between them, until `done` holds; gives the time run. */
-async function runClockUntil(page: Page, what: string, done: () => Promise<boolean>, stepMs = 1000, limitMs = 150_000): Promise<number> {
-  let ran = 0;
-  while (!(await done())) {
-    if (ran > limitMs) throw new Error(`${what} did not happen within ${limitMs / 1000} s of the page's clock`);
-    await page.clock.runFor(stepMs);
-    ran += stepMs;
-    await pause(40);
-  }
-  return ran;
-}
-
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
 
 /** From the dashboard through the wizard to the activation start, as a user goes. */
 async function reachActivationStart(page: Page): Promise<void> {

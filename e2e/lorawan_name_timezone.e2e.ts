@@ -6,19 +6,11 @@ import { seedId } from '../devstack/seed/seed_ids';
 import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
 import { signInAsDemo } from './demo_sign_in';
 import { test, type E2eContext } from './harness';
+import { kWait, waitUntil } from './roads';
 
 const shots = join(__dirname, 'artifacts');
-const kWait = 15_000;
 const wellPumpId = seedId('meter:well');
 const homeId = seedId('group:home');
-
-async function waitUntil(description: string, condition: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + kWait;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${description}`);
-    await pause(100);
-  }
-}
 
 async function cloudRequests({ control }: E2eContext, method: string, pathStart: string): Promise<ReceivedRequest[]> {
   return (await control.received('cloud')).filter((request) => request.method === method && request.path.startsWith(pathStart));

@@ -1,0 +1,59 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+
+import { pause } from './checks';
+import type { E2eContext } from './harness';
+
+export const kWait = 15_000;
+
+export interface NewUserOptions {
+  /** Access-token permissions of the user, e.g. "network:manage". */
+  readonly permissions?: string[];
+  /** Installs Playwright's clock before the page loads. */
+  readonly installClock?: boolean;
+}
+
+/** Signs a new user of the identity stand-in in, as the app's sign-in page does, and waits for the home shell. */
+export async function signInAsNewUser({ page, info, control }: E2eContext, { permissions, installClock = true }: NewUserOptions = {}): Promise<void> {
+  const email = `user-${randomUUID()}@example.com`;
+  const password = 'Correct-Horse-1';
+  await control.addUser({ email, password, permissions });
+  if (installClock) await page.clock.install();
+  await page.goto(info.urls.web, { waitUntil: 'load' });
+  await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('main-home').waitFor({ timeout: kWait });
+}
+
+/** Clicks a text and waits for the next screen's own text, and for the old one's to go. */
+export async function go(page: Page, tap: string, next: string, previous?: string): Promise<void> {
+  await page.getByText(tap, { exact: true }).last().click();
+  // Pages left below stay in the document, hidden: the new one comes last
+  await page.getByText(next, { exact: true }).last().waitFor({ timeout: kWait });
+  if (previous !== undefined) await page.getByText(previous, { exact: true }).first().waitFor({ state: 'hidden', timeout: kWait });
+}
+
+/** Runs the page's clock on in steps, letting the replies arrive between them, until `done` holds; gives the time run. */
+export async function runClockUntil(page: Page, what: string, done: () => Promise<boolean>, stepMs = 1000, limitMs = 150_000): Promise<number> {
+  let ran = 0;
+  while (!(await done())) {
+    if (ran > limitMs) throw new Error(`${what} did not happen within ${limitMs / 1000} s of the page's clock`);
+    await page.clock.runFor(stepMs);
+    ran += stepMs;
+    await pause(40);
+  }
+  return ran;
+}
+
+/** Waits in real time until the condition holds. */
+export async function waitUntil(what: string, condition: () => Promise<boolean>, limitMs = kWait): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await pause(100);
+  }
+}
+
+export const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
