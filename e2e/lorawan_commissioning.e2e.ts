@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../devstack/control_types';
 import { lorawanBox } from '../devstack/seed/lorawan_box';
+import { seedId } from '../devstack/seed/seed_ids';
 import { check, checkNoAppCrash, checkNoPageErrors } from './checks';
+import { signInAsDemo } from './demo_sign_in';
 import { FakeCamera } from './fake_camera';
 import { test, type E2eContext } from './harness';
 import { go, kWait, runClockUntil, signInAsNewUser, visible, waitUntil } from './roads';
@@ -172,3 +174,210 @@ test(
   { ...new FakeCamera([newMeter.labelText], denver).options, timeoutMs: 240_000 },
 );
 
+
+/** The page's clock paused a second ahead: from here only the app's own waits move it. Gives the time run until `done`. */
+async function timeUntil(page: Page, what: string, done: () => Promise<boolean>): Promise<number> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const ran = 1000 + (await runClockUntil(page, what, done, 250));
+  await page.clock.resume();
+  return ran;
+}
+
+/** From the grouping page's new-group sheet to the name page of the batch's first meter. */
+async function groupAndScanToInstall(page: Page, groupName: string): Promise<void> {
+  await page.getByText('Add a Device Group').waitFor({ timeout: kWait });
+  await page.getByTestId('add-group-name').fill(groupName);
+  await page.getByTestId('add-group-description').fill('A batch of meters');
+  await page.getByText('Add Group', { exact: true }).click();
+  await page.getByText('1 Registered meter(s)').waitFor({ timeout: kWait });
+  await go(page, 'Install Meters', 'Meter Installation', 'Add your registered LoRaWAN meter(s) to a group');
+  await go(page, 'Next', 'Scan QR code', 'Meter Installation');
+  await page.getByText('Name your Device and set time zone').waitFor({ timeout: 30_000 });
+}
+
+const { simulated, boundElsewhere, onNetworkServer, withoutJoinEui } = lorawanBox;
+const notLabels = [
+  'this is no QR label',
+  JSON.stringify({ serial_number: 'TOWL-W-19001', model: 'K42W' }),
+  JSON.stringify({ serial_number: 'TOWL-L-40009', model: 'K42-RF-WAN', deveui: '70B3D57ED004000' }),
+  JSON.stringify({ serial_number: 'TOWL-L-40009', model: 'K42-RF-WAN', deveui: '../x' }),
+];
+const fakeRoadCamera = new FakeCamera([...notLabels, simulated.labelText], denver);
+
+test(
+  'LoRaWAN commissioning: texts that are no LoRaWAN label pass; the simulated meter goes through on fixed pauses, with no network server and no MQTT',
+  async (context) => {
+    const { page } = context;
+    await signInAsNewUser(context, { installClock: false });
+    await openCommissioningFromDashboard(page);
+    await throughTheSetupPages(page);
+
+    // Four texts first, two seconds each: the camera reads on, nothing is sent
+    await page.waitForTimeout(5000);
+    check(await page.getByText('Scan QR code', { exact: true }).last().isVisible(), 'The scan page went away for a text that is no label');
+    check((await changes(context, 'cloud')).length === 0, 'Something was sent for a text that is no label');
+    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
+    check((await page.getByText(/^deveui: /).count()) === 0, 'The EUI is shown to a user who does not manage the network');
+    await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
+    await go(page, 'Next', 'Add a Device Group', 'Your tideowl is registered!');
+    fakeRoadCamera.show([simulated.labelText]);
+    await groupAndScanToInstall(page, 'Test bench');
+
+    await page.clock.install();
+    await go(page, 'Next', 'Locate the water line', 'Name your Device and set time zone');
+    for (const [next, previous] of [
+      ['Select install location', 'Locate the water line'],
+      ['Clean install location', 'Select install location'],
+      ['Power up your device', 'Clean install location'],
+      ['Install tideowl onto the pipe', 'Power up your device'],
+    ]) {
+      await go(page, 'Next', next, previous);
+    }
+    await page.getByText('Begin Meter Configuration', { exact: true }).click();
+    const online = await timeUntil(page, 'online', () => page.getByText('Looks like your tideowl is online!', { exact: false }).isVisible());
+    check(online >= 4500 && online <= 6000, `The simulated meter was online after ${online / 1000} s`);
+
+    await go(page, 'Next', 'Select your pipe type', 'Looks like your tideowl is online!');
+    await page.getByText('Next', { exact: true }).last().click();
+    const scanned = await timeUntil(page, 'the result', visible(page, 'Scan Success!'));
+    check(scanned >= 8500 && scanned <= 10_500, `"Scan Success!" came ${scanned / 1000} s after the test started`);
+
+    await go(page, 'Next', "Let's zero your device", 'Scan Success!');
+    await page.getByText('Set Zero Point', { exact: true }).last().click();
+    await page.getByText('Shut off the water', { exact: true }).waitFor({ timeout: kWait });
+    await page.getByText('Set Zero Point', { exact: true }).last().click();
+    const zeroed = await timeUntil(page, 'the success page', visible(page, 'Successful Configuration!'));
+    check(zeroed >= 4500 && zeroed <= 6500, `The success page came ${zeroed / 1000} s after "Set Zero Point"`);
+
+    check((await changes(context, 'lorawanIdentity', 'lorawanNetwork')).length === 0, 'A network-server request was sent');
+    check((await context.control.mqttReceived(`meter/+/${simulated.deveui}`)).length === 0, 'MQTT messages went to the simulated meter');
+    const installs = (await changes(context, 'cloud')).filter((request) => typeof (request.body as Record<string, unknown> | null)?.installedOn === 'string');
+    check(installs.length === 1, 'The install of the simulated meter was not recorded');
+    checkNoPageErrors(context);
+    checkNoAppCrash(context);
+  },
+  { ...fakeRoadCamera.options, timeoutMs: 240_000 },
+);
+
+const scanAnotherCamera = new FakeCamera([withoutJoinEui.labelText], denver);
+
+test(
+  'LoRaWAN commissioning: after "Register Another" a meter bound to another account is refused, and "Scan another" scans on in the same batch',
+  async (context) => {
+    const { page } = context;
+    await signInAsNewUser(context, { installClock: false });
+    await openCommissioningFromDashboard(page);
+    await throughTheSetupPages(page);
+    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
+    await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
+    await go(page, 'Next', 'Add a Device Group', 'Your tideowl is registered!');
+    await page.getByTestId('add-group-name').fill('Farm');
+    await page.getByTestId('add-group-description').fill('Barn and well');
+    await page.getByText('Add Group', { exact: true }).click();
+    await page.getByText('1 Registered meter(s)').waitFor({ timeout: kWait });
+
+    scanAnotherCamera.show([boundElsewhere.labelText]);
+    await go(page, 'Register Another', 'Scan QR code', 'Add your registered LoRaWAN meter(s) to a group');
+    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
+    await go(page, 'Register your meter', 'Something went wrong', 'Scan Complete!');
+    check(await page.getByText('Device was found in the hydrolume cloud.', { exact: false }).isVisible(), 'The page does not say the meter was found');
+    await page.screenshot({ path: join(shots, 'lorawan-bound-elsewhere.png') });
+
+    scanAnotherCamera.show([simulated.labelText]);
+    await go(page, 'Scan another', 'Scan QR code', 'Something went wrong');
+    check((await page.getByText("Let's register your meter(s)").count()) === 0, 'Pages before the scan are still in the flow');
+    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
+    await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
+    await go(page, 'Next', 'Add your registered LoRaWAN meter(s) to a group', 'Your tideowl is registered!');
+    await page.getByText('2 Registered meter(s)').waitFor({ timeout: kWait });
+    check((await page.getByText('Add a Device Group').count()) === 0, 'The new-group sheet opened although the batch has a group');
+    const groupMoves = lines(await changes(context, 'cloud')).filter((line) => line.startsWith('PATCH /deviceGroup/'));
+    check(groupMoves.length === 2 && groupMoves[0].split('/')[2] === groupMoves[1].split('/')[2], `The group moves were ${JSON.stringify(groupMoves)}`);
+    checkNoPageErrors(context);
+    checkNoAppCrash(context);
+  },
+  { ...scanAnotherCamera.options, timeoutMs: 180_000 },
+);
+
+const joinRefusedCamera = new FakeCamera([newMeter.labelText], denver);
+
+test(
+  'LoRaWAN commissioning: a join server that refuses shows its message and stops the registration; "Try Again" runs it again',
+  async (context) => {
+    const { page, control } = context;
+    const deviceId = `eui-${newMeter.deveui.toLowerCase()}`;
+    await control.script({
+      standIn: 'lorawanNetwork',
+      method: 'PUT',
+      path: `/api/v3/js/applications/flow-meter/devices/${deviceId}`,
+      status: 400,
+      body: { code: 3, message: 'The root key is not accepted' },
+      times: 1,
+    });
+    await signInAsNewUser(context, { permissions: ['network:manage'], installClock: false });
+    await openCommissioningFromDashboard(page);
+    await throughTheSetupPages(page);
+    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
+    await go(page, 'Register your meter', 'LoRaWAN telemetry registration', 'Scan Complete!');
+
+    await page.getByText('The root key is not accepted').waitFor({ timeout: kWait });
+    await page.screenshot({ path: join(shots, 'lorawan-join-refused.png') });
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Try Again', { exact: true }).waitFor({ timeout: kWait });
+    check(await page.getByText('Registering meter for LoRaWAN telemetry for the first time.').isVisible(), 'The registering view is gone');
+    const stopped = lines(await changes(context, 'lorawanIdentity', 'lorawanNetwork'));
+    check(!stopped.some((line) => line.includes('/ns/') || line.includes('/as/')), `The chain went on: ${JSON.stringify(stopped)}`);
+
+    await page.getByText('Try Again', { exact: true }).click();
+    await page.getByText('LoRaWAN Telemetry Registration Complete!').waitFor({ timeout: kWait });
+    const all = lines(await changes(context, 'lorawanIdentity', 'lorawanNetwork'));
+    check(all.filter((line) => line.includes('/js/')).length === 2 && all.some((line) => line.includes('/as/')), `The network server got ${JSON.stringify(all)}`);
+    checkNoPageErrors(context);
+    checkNoAppCrash(context);
+  },
+  { ...joinRefusedCamera.options, timeoutMs: 120_000 },
+);
+
+const knownEndDeviceCamera = new FakeCamera([onNetworkServer.labelText], denver);
+
+test(
+  'LoRaWAN commissioning: a meter the network server knows already completes its registration without a dialog',
+  async (context) => {
+    const { page } = context;
+    await signInAsNewUser(context, { permissions: ['network:manage'], installClock: false });
+    await openCommissioningFromDashboard(page);
+    await throughTheSetupPages(page);
+    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
+    await go(page, 'Register your meter', 'LoRaWAN telemetry registration', 'Scan Complete!');
+
+    await page.getByText('LoRaWAN Telemetry Registration Complete!').waitFor({ timeout: kWait });
+    check((await page.getByText('Error', { exact: true }).count()) === 0, 'A dialog showed');
+    check((await changes(context, 'lorawanIdentity', 'lorawanNetwork')).length === 4, 'Not every step was asked');
+    await go(page, 'Next', 'Your tideowl is registered!', 'LoRaWAN Telemetry Registration Complete!');
+    checkNoPageErrors(context);
+    checkNoAppCrash(context);
+  },
+  { ...knownEndDeviceCamera.options, timeoutMs: 120_000 },
+);
+
+test('LoRaWAN commissioning: the demo\'s "Basement" has no group: it resumes on the group page, whose "Install Meters" opens its name page alone', async (context) => {
+  const { page } = context;
+  await signInAsDemo(context);
+  await page.getByRole('tab', { name: 'Devices' }).click();
+  await page.getByTestId('devices-device-TOWL-W-10004').click();
+
+  await page.getByText('Add your registered LoRaWAN meter(s) to a group').waitFor({ timeout: kWait });
+  check((await page.getByText('Register Another', { exact: true }).count()) === 0, 'The resumed form shows the two-button row');
+  check((await page.getByText(/^IMPORTANT: /).count()) === 0, 'The resumed form shows the warning');
+  await page.getByText('Install Meters', { exact: true }).click();
+  await page.getByText('Please select a group to add devices to.').waitFor({ timeout: kWait });
+  await page.getByTestId(`group-choice-${seedId('group:home')}`).click();
+  await waitUntil('the meter is in the group', async () => (await changes(context, 'cloud')).some((request) => request.path.startsWith('/deviceGroup/')));
+  await page.screenshot({ path: join(shots, 'lorawan-resumed-without-group.png') });
+
+  await go(page, 'Install Meters', 'Name your Device and set time zone', 'Add your registered LoRaWAN meter(s) to a group');
+  check((await page.getByText('Add your registered LoRaWAN meter(s) to a group').count()) === 0, 'The group page is still in the flow');
+  check((await page.getByTestId('name-timezone-name').inputValue()) === 'Basement', 'The name page is not the meter\'s');
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+});
