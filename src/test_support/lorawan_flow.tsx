@@ -20,7 +20,7 @@ import {
   type SubRouteTable,
 } from '../views/screens/K42RFWAN_commission/rf_wan_commission_sub_route_table';
 import { finishTransitions, navigate } from './render_with_navigator';
-import { renderSignedInApp } from './signed_in_app';
+import { renderSignedInApp, signedInAppSuite, type SignedInAppSuite } from './signed_in_app';
 
 const prefix = RouteNames.rfWanCommissionFlowPrefix;
 
@@ -68,6 +68,15 @@ export function standInRows(...subRoutes: string[]): SubRouteTable {
       return [subRoute, typeof entry === 'function' ? (bloc: RFWANCommissionBloc) => standIn(subRoute, entry(bloc)) : standIn(subRoute, entry)];
     }),
   );
+}
+
+/** The hooks of a test file on the flow: a new user signed in for each test, and the flow's traces kept off the console. */
+export function lorawanFlowSuite(user: { readonly permissions?: string[] } = {}): SignedInAppSuite {
+  beforeEach(() => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return signedInAppSuite(user);
 }
 
 let homeDeviceBloc: DeviceBloc | undefined;

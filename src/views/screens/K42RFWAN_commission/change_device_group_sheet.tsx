@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../../app/app_scroll_behaviour';
@@ -18,7 +18,7 @@ import { AssetSvg } from '../../widgets/asset_picture/asset_picture';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { useOperationFeedback } from '../../widgets/use_operation_feedback';
 import { kSubtleGrey } from '../../widgets/widget_colors';
-import { RegisteredGroupTile } from './registered_group_tile';
+import { GroupChoiceRow } from './registered_group_tile';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 
 const kListHeightFraction = 0.3;
@@ -27,26 +27,6 @@ interface GroupChoice {
   readonly batchDeviceGroup: DeviceGroup | undefined;
   readonly deviceGroupId: string | null;
 }
-
-const GroupChoiceRow = memo(function GroupChoiceRow({
-  group,
-  isSelected,
-  onChoose,
-}: {
-  readonly group: DeviceGroup;
-  readonly isSelected: boolean;
-  readonly onChoose: (group: DeviceGroup) => void;
-}) {
-  return (
-    <RegisteredGroupTile
-      testID={`change-group-${group.id ?? ''}`}
-      group={group}
-      isSelected={isSelected}
-      readOnly={false}
-      onTap={() => onChoose(group)}
-    />
-  );
-});
 
 /**
  * Moves the meter in work into another group of the account, which becomes the batch group. The loader
@@ -114,7 +94,7 @@ export function ChangeDeviceGroupSheet() {
           style={{ maxHeight: height * kListHeightFraction }}
           data={groups}
           keyExtractor={(group) => group.id ?? ''}
-          renderItem={({ item }) => <GroupChoiceRow group={item} isSelected={item.id === device?.deviceGroupId} onChoose={choose} />}
+          renderItem={({ item }) => <GroupChoiceRow testIDPrefix="change-group-" group={item} isSelected={item.id === device?.deviceGroupId} onChoose={choose} />}
         />
         <View style={{ marginTop: h(16) }}>{OutlineMaterialButton.label(texts.done, () => route.close())}</View>
       </View>

@@ -54,3 +54,18 @@ const styles = StyleSheet.create({
   name: { color: kWhite, fontWeight: '600' },
   count: { color: kWarningYellow, fontWeight: '500' },
 });
+
+/** A group to choose among others: tapping it gives the group; memoised on stable callbacks, for lists. */
+export const GroupChoiceRow = memo(function GroupChoiceRow({
+  group,
+  isSelected,
+  onChoose,
+  testIDPrefix,
+}: {
+  readonly group: DeviceGroup;
+  readonly isSelected: boolean;
+  readonly onChoose: (group: DeviceGroup) => void;
+  readonly testIDPrefix: string;
+}) {
+  return <RegisteredGroupTile testID={`${testIDPrefix}${group.id ?? ''}`} group={group} isSelected={isSelected} readOnly={false} onTap={() => onChoose(group)} />;
+});

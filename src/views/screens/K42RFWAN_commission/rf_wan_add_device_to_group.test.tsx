@@ -6,18 +6,14 @@ import { kNavigatorKey } from '../../../platform/navigation/navigator_key';
 import { RouteNames } from '../../../routes/route_names';
 import { groupInCloud, meterInCloud } from '../../../test_support/cloud_meters_and_groups';
 import { devstackControl } from '../../../test_support/devstack';
-import { openLorawanFlow, pause, standInRows, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow, pause, standInRows, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
 import { finishTransitions, navigate } from '../../../test_support/render_with_navigator';
-import { plainPageRow, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
+import { plainPageRow, renderSignedInApp } from '../../../test_support/signed_in_app';
 import { RFWANCommissionFlowArgs } from './rf_wan_commission_flow_args';
 
 jest.setTimeout(40_000);
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-signedInAppSuite();
+lorawanFlowSuite();
 const control = devstackControl();
 
 const rows = standInRows('scan_qr', 'install_steps', 'name_timezone');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../../app/app_scroll_behaviour';
@@ -15,7 +15,7 @@ import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
 import { Loader } from '../../widgets/loader';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { useOperationFeedback } from '../../widgets/use_operation_feedback';
-import { RegisteredGroupTile } from './registered_group_tile';
+import { GroupChoiceRow } from './registered_group_tile';
 import { RFWANAddNewDeviceGroupSheet } from './rf_wan_add_new_device_group_sheet';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
@@ -28,18 +28,6 @@ function batchGroupFirst(groups: readonly DeviceGroup[], batchGroup: DeviceGroup
   const batch = groups.find((group) => batchGroup !== undefined && group.id === batchGroup.id);
   return batch === undefined ? groups : [batch, ...groups.filter((group) => group !== batch)];
 }
-
-const GroupRow = memo(function GroupRow({
-  group,
-  isSelected,
-  onChoose,
-}: {
-  readonly group: DeviceGroup;
-  readonly isSelected: boolean;
-  readonly onChoose: (group: DeviceGroup) => void;
-}) {
-  return <RegisteredGroupTile testID={`group-choice-${group.id ?? ''}`} group={group} isSelected={isSelected} readOnly={false} onTap={() => onChoose(group)} />;
-});
 
 /**
  * Puts the meter just registered into a group of the account, which becomes the batch group, or makes a
@@ -132,7 +120,7 @@ export function RFWANAddDeviceToGroupScreen() {
           {addNewGroupButton}
         </>
       }
-      renderItem={({ item }) => <GroupRow group={item} isSelected={item.id !== null && item.id === selectedId} onChoose={choose} />}
+      renderItem={({ item }) => <GroupChoiceRow testIDPrefix="group-choice-" group={item} isSelected={item.id !== null && item.id === selectedId} onChoose={choose} />}
     />
   );
 }

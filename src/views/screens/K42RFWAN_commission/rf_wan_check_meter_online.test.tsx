@@ -6,10 +6,9 @@ import { Device } from '../../../models/response/device';
 import { DeviceType } from '../../../models/enums/device_type';
 import { MqttConnection } from '../../../services/mqtt/mqtt_connection';
 import { devstackControl } from '../../../test_support/devstack';
-import { openLorawanFlow, standInRows, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow, standInRows, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
 import { brokerIdle, MqttMeter, settle } from '../../../test_support/mqtt_meter';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { signedInAppSuite } from '../../../test_support/signed_in_app';
 import { kOnlineCheckWaitMs, kSimulatedOnlineMs } from './rf_wan_check_meter_is_online_screen';
 import { CheckMeterOnlineState, MeterLEDColor } from './rf_wan_commission_steps';
 
@@ -17,11 +16,9 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 jest.setTimeout(40_000);
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
 });
-signedInAppSuite();
+lorawanFlowSuite();
 
 afterEach(async () => {
   await finishTransitions();

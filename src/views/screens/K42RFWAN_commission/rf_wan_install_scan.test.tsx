@@ -8,9 +8,8 @@ import { kNavigatorKey } from '../../../platform/navigation/navigator_key';
 import { lorawanMeterInCloud } from '../../../test_support/cloud_meters_and_groups';
 import { devstackControl } from '../../../test_support/devstack';
 import { FakeQrCamera } from '../../../test_support/fake_qr_camera';
-import { openLorawanFlow, standInRows, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow, standInRows, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { signedInAppSuite } from '../../../test_support/signed_in_app';
 
 jest.setTimeout(40_000);
 
@@ -19,11 +18,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   FakeQrCamera.reset();
 });
-signedInAppSuite();
+lorawanFlowSuite();
 const control = devstackControl();
 
 const rows = standInRows('name_timezone', 'scan_qr', 'qc_register_lorawan_device_for_management');
@@ -143,7 +140,7 @@ const cases: readonly (readonly [string, () => Promise<Scene>, Check])[] = [
       await answer('Register now');
       expect(flow.subRoutes()).toEqual(['qc_register_lorawan_device_for_management']);
       expect(flow.flowBloc.state.device).toEqual(scannedMeter(label));
-      expect([...(await control.received('lorawanIdentity')), ...(await control.received('lorawanNetwork'))]).toEqual([]);
+      expect(await act(async () => [...(await control.received('lorawanIdentity')), ...(await control.received('lorawanNetwork'))])).toEqual([]);
     },
   ],
 ];
@@ -193,7 +190,9 @@ test('the install steps announce the scan; a resumed installation has no way bac
   expect(screen.getByText('Important: Repeat steps (1  - 4) for all meters.')).toBeOnTheScreen();
   expect(screen.getByLabelText('Back')).toBeOnTheScreen();
 
-  fresh.flowBloc.runAction((state) => state.copyWith({ didResumeInstalling: true }));
+  act(() => {
+    fresh.flowBloc.runAction((state) => state.copyWith({ didResumeInstalling: true }));
+  });
   await finishTransitions();
   expect(screen.queryByLabelText('Back')).toBeNull();
 

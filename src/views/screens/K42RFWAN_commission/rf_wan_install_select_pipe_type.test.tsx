@@ -1,21 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PipeTypeEnum } from '../../../models/enums/pipe_type_enum';
-import { openLorawanFlow, standInRows } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow, pause, standInRows } from '../../../test_support/lorawan_flow';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { signedInAppSuite } from '../../../test_support/signed_in_app';
 
 jest.setTimeout(30_000);
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-signedInAppSuite();
+lorawanFlowSuite();
 
 const rows = standInRows('install_signal_test', 'check_meter_online');
 const field = () => screen.getByTestId('pipe-type-field');
-const openList = () => fireEvent.press(within(screen.getByTestId('pipe-type-field-box')).getByRole('button'));
+/** Taps the field, and lets the list's opening run. */
+async function openList(): Promise<void> {
+  fireEvent.press(within(screen.getByTestId('pipe-type-field-box')).getByRole('button'));
+  await pause(350);
+}
 const hidden = { includeHiddenElements: true };
 const listedTitles = () => PipeTypeEnum.values.map((pipe) => within(screen.getByTestId(`pipe-${pipe.name}`, hidden)).getByText(/./, hidden).props.children as string);
 
@@ -25,8 +24,8 @@ test('a fresh flow proposes L-type copper; the list offers the nine materials an
   expect(screen.getByText('Important: Incorrect pipe type will result in poor signal quality during meter configuration.\n\nNote: You can change this later if needed.')).toBeOnTheScreen();
   expect(field()).toHaveDisplayValue('Copper L-type');
 
-  openList();
-  openList();
+  await openList();
+  await openList();
 
   expect(listedTitles()).toEqual([
     'Copper L-type',
@@ -46,8 +45,9 @@ test('choosing "PE" stores wire value 6, shows it, and survives going on and bac
   fireEvent.press(screen.getByText('Next'));
   await finishTransitions();
 
-  openList();
+  await openList();
   fireEvent.press(screen.getByText('PE'));
+  await pause(350);
 
   expect(flowBloc.state.pipeType).toBe(PipeTypeEnum.pe);
   expect(flowBloc.state.pipeType.value).toBe(6);

@@ -12,10 +12,9 @@ import { TideOwlClient } from '../../../services/client/tide_owl_client';
 import { kCommandSettleMs, MqttConnection } from '../../../services/mqtt/mqtt_connection';
 import { lorawanMeterInCloud } from '../../../test_support/cloud_meters_and_groups';
 import { devstackControl } from '../../../test_support/devstack';
-import { openLorawanFlow, standInRows, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow, standInRows, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
 import { brokerIdle, MqttMeter, settle, waitFor } from '../../../test_support/mqtt_meter';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { signedInAppSuite } from '../../../test_support/signed_in_app';
 import { DeviceUpdateInstalledState, SignalQualityTestState } from './rf_wan_commission_steps';
 import {
   kAfterCommandMs,
@@ -30,11 +29,7 @@ beforeAll(async () => {
   await TimeZoneDatabase.init(() => 'America/Chicago');
 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-signedInAppSuite();
+lorawanFlowSuite();
 const control = devstackControl();
 
 afterEach(async () => {

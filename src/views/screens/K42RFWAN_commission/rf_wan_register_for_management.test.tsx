@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lorawanBox } from '../../../../devstack/seed/lorawan_box';
 import { dotEnv } from '../../../app/dot_env';
@@ -7,9 +7,9 @@ import type { DeviceGroup } from '../../../models/response/device_group';
 import { LorawanQrLabels } from '../../../models/ui/lorawan_qr_label';
 import { groupInCloud, meterInCloud } from '../../../test_support/cloud_meters_and_groups';
 import { devstackControl } from '../../../test_support/devstack';
-import { openLorawanFlow, standInRows, pause, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow, standInRows, pause, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { appRouteNames, signedInAppSuite } from '../../../test_support/signed_in_app';
+import { appRouteNames } from '../../../test_support/signed_in_app';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { DeviceBindingState, DeviceCreationState, DeviceUpdateState } from './rf_wan_commission_steps';
 
@@ -19,11 +19,7 @@ beforeAll(async () => {
   await TimeZoneDatabase.init(() => 'America/Denver');
 });
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-signedInAppSuite();
+lorawanFlowSuite();
 const control = devstackControl();
 
 // Where Next leads is all that is looked at of the pages after this one
@@ -50,7 +46,8 @@ async function openRegistration(boxed: Boxed, batchGroup?: DeviceGroup): Promise
 
 /** The cloud requests of the page that change something, in order. */
 async function changes(): Promise<{ line: string; body: unknown }[]> {
-  const received = await control.received('cloud');
+  // Replies may still reach the page meanwhile
+  const received = await act(() => control.received('cloud'));
   return received
     .filter((request) => request.receivedAt >= openedAt && request.method !== 'GET' && request.method !== 'OPTIONS')
     .sort((a, b) => a.receivedAt - b.receivedAt)
@@ -101,7 +98,9 @@ test('a new meter of a batch is created, bound, named for the phone\'s zone and 
   ]);
 
   // Later pages change the update state: the page below sends nothing more
-  flow.flowBloc.runAction((state) => state.copyWith({ deviceUpdateState: DeviceUpdateState.updated }));
+  act(() => {
+    flow.flowBloc.runAction((state) => state.copyWith({ deviceUpdateState: DeviceUpdateState.updated }));
+  });
   await pause(500);
   expect(await changes()).toHaveLength(4);
 });
@@ -138,7 +137,7 @@ test('a meter bound to another account: the page says so, and "Scan another" sca
   const farm = await groupInCloud('Farm', 'Barn and well');
   const flow = await openRegistration(lorawanBox.boundElsewhere, farm);
 
-  await page().findByText('Something went wrong', {}, { timeout: 8000 });
+  await until('the failure shows', () => page().queryByText('Something went wrong') !== null);
   expect(
     page().getByText(
       'Device was found in the hydrolume cloud. \n\n This Device is already bound to another account. The device must be removed from the existing account to be added to your account.',
@@ -157,7 +156,7 @@ test('a refused creation ends the flow: "Back to Dashboard" opens the home page 
   await control.script({ standIn: 'cloud', method: 'POST', path: '/device/', status: 400, body: { message: 'Serial number unknown' }, times: 1 });
   await openRegistration(lorawanBox.newMeter);
 
-  await page().findByText('Something went wrong', {}, { timeout: 8000 });
+  await until('the failure shows', () => page().queryByText('Something went wrong') !== null);
   expect(
     page().getByText(
       `This LoRaWAN meter could not be registered. Please try again, or contact ${dotEnv.supportEmail}. \n\n Serial number unknown`,

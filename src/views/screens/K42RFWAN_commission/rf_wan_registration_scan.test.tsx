@@ -5,9 +5,8 @@ import { TimeZoneDatabase } from '../../../core/utils/time_zone_database';
 import { DeviceType } from '../../../models/enums/device_type';
 import { DeviceGroup } from '../../../models/response/device_group';
 import { FakeQrCamera } from '../../../test_support/fake_qr_camera';
-import { openLorawanFlow, standInRows, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow, standInRows, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { signedInAppSuite } from '../../../test_support/signed_in_app';
 
 jest.setTimeout(30_000);
 
@@ -16,8 +15,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   FakeQrCamera.reset();
 });
 
@@ -39,7 +36,7 @@ async function openScan(options: Parameters<typeof openLorawanFlow>[0] = {}): Pr
 }
 
 describe('signed in without "network:manage"', () => {
-  signedInAppSuite();
+  lorawanFlowSuite();
 
   test('a label makes its meter the flow\'s and opens the complete page once, however long the camera sees it', async () => {
     const { flowBloc, subRoutes } = await openScan();
@@ -134,7 +131,7 @@ describe('signed in without "network:manage"', () => {
 });
 
 describe('signed in with "network:manage"', () => {
-  signedInAppSuite({ permissions: ['network:manage'] });
+  lorawanFlowSuite({ permissions: ['network:manage'] });
 
   test('the complete page also shows the EUI and serial number, and Next registers on the network server first', async () => {
     const { subRoutes } = await openScan();

@@ -3,20 +3,18 @@ import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { kNavigatorKey } from '../../../platform/navigation/navigator_key';
-import { openLorawanFlow } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow } from '../../../test_support/lorawan_flow';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { appRouteNames, signedInAppSuite } from '../../../test_support/signed_in_app';
+import { appRouteNames } from '../../../test_support/signed_in_app';
 import { MinimumRequirementsConfirmed } from './rf_wan_commission_steps';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.setTimeout(30_000);
 
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
 });
-signedInAppSuite();
+lorawanFlowSuite();
 
 const checkAll = 'Check all minimum requirements';
 const requirement = () => screen.getByTestId('lorawan-requirement');

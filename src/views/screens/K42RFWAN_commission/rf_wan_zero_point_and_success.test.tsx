@@ -6,10 +6,10 @@ import { Device } from '../../../models/response/device';
 import { DeviceGroup } from '../../../models/response/device_group';
 import { MqttConnection } from '../../../services/mqtt/mqtt_connection';
 import { devstackControl } from '../../../test_support/devstack';
-import { openLorawanFlow, standInRows, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
+import { lorawanFlowSuite, openLorawanFlow, standInRows, until, type LorawanFlowHost } from '../../../test_support/lorawan_flow';
 import { brokerIdle, MqttMeter } from '../../../test_support/mqtt_meter';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
-import { appRouteNames, signedInAppSuite } from '../../../test_support/signed_in_app';
+import { appRouteNames } from '../../../test_support/signed_in_app';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import type { RFWANCommissionStateChanges } from './rf_wan_commission_state';
 import { DeviceUpdateInstalledState, SignalQualityTestState, ZeroPointState } from './rf_wan_commission_steps';
@@ -18,11 +18,7 @@ import { kSimulatedZeroPointMs } from './rf_wan_install_set_zero_point_screen';
 
 jest.setTimeout(40_000);
 
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-signedInAppSuite();
+lorawanFlowSuite();
 
 afterEach(async () => {
   await finishTransitions();
