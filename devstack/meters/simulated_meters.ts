@@ -4,7 +4,7 @@ import type { MeterBehaviour, MqttPublishRequest } from '../control_types';
 import { seriesZone } from '../flow/flow_totals';
 import { flowRateAt } from '../flow/usage_series';
 import { applyCommand, failedZeroPoint, settledZeroPoint } from './meter_commands';
-import { initialMeterState, liveFlowMessage, meterReport, type MeterState } from './meter_state';
+import { initialMeterState, liveFlowMessage, meterReport, type MeterSetup, type MeterState } from './meter_state';
 
 /** The broker as the simulated meters use it: publishing without a session, and seeing what clients publish. */
 export interface MeterBroker {
@@ -52,8 +52,8 @@ export class SimulatedMeters {
   }
 
   /** Makes the stored meter report from now on; its telemetry is set at once. */
-  add(meter: MeterRecord, { pipeMaterial }: { pipeMaterial: string }): void {
-    const state = initialMeterState(meter.serialNumber, meter.deviceType === 'meter', pipeMaterial, this.nowSeconds());
+  add(meter: MeterRecord, setup: MeterSetup): void {
+    const state = initialMeterState(meter.serialNumber, meter.deviceType === 'meter', setup, this.nowSeconds());
     const simulated = { meterId: meter.id, state, behaviour: defaultMeterBehaviour };
     this.meters.set(meter.networkUniqueIdentifier, simulated);
     this.record(simulated);
