@@ -3,10 +3,25 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/ic_device.png': require('../../../../assets/icons/ic_device.png'),
+  'assets/icons/ic_firmware.png': require('../../../../assets/icons/ic_firmware.png'),
+  'assets/icons/ic_installed_on.png': require('../../../../assets/icons/ic_installed_on.png'),
+  'assets/icons/ic_k_factor.png': require('../../../../assets/icons/ic_k_factor.png'),
+  'assets/icons/ic_mac_address.png': require('../../../../assets/icons/ic_mac_address.png'),
+  'assets/icons/ic_network.png': require('../../../../assets/icons/ic_network.png'),
   'assets/icons/ic_onboarding_tutorial_1.png': require('../../../../assets/icons/ic_onboarding_tutorial_1.png'),
   'assets/icons/ic_onboarding_tutorial_2.png': require('../../../../assets/icons/ic_onboarding_tutorial_2.png'),
   'assets/icons/ic_onboarding_tutorial_3.png': require('../../../../assets/icons/ic_onboarding_tutorial_3.png'),
+  'assets/icons/ic_outer_diameter.png': require('../../../../assets/icons/ic_outer_diameter.png'),
+  'assets/icons/ic_pipe_type.png': require('../../../../assets/icons/ic_pipe_type.png'),
   'assets/icons/ic_search_image.png': require('../../../../assets/icons/ic_search_image.png'),
+  'assets/icons/ic_sensor_details.png': require('../../../../assets/icons/ic_sensor_details.png'),
+  'assets/icons/ic_serial_number.png': require('../../../../assets/icons/ic_serial_number.png'),
+  'assets/icons/ic_tideowl.png': require('../../../../assets/icons/ic_tideowl.png'),
+  'assets/icons/ic_timezone.png': require('../../../../assets/icons/ic_timezone.png'),
+  'assets/icons/ic_water_bill.png': require('../../../../assets/icons/ic_water_bill.png'),
+  'assets/icons/ic_wifi_strength.png': require('../../../../assets/icons/ic_wifi_strength.png'),
+  'assets/icons/rescan_pipe.png': require('../../../../assets/icons/rescan_pipe.png'),
+  'assets/icons/set_zero_point.png': require('../../../../assets/icons/set_zero_point.png'),
 };
 
 export const svgAssets: Readonly<Record<string, string>> = {
