@@ -24,6 +24,9 @@ const RegisterScreen = lazyScreen(() => import('../views/screens/onboarding/regi
 const ResetPasswordScreen = lazyScreen(() => import('../views/screens/onboarding/reset_password_screen').then((screen) => screen.ResetPasswordScreen));
 const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
 const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
+const SensorDetailsScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/sensor_details/sensor_details_screen').then((screen) => screen.SensorDetailsScreen),
+);
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
 /** A sign-in state holder of the page's own. */
@@ -58,4 +61,5 @@ export const appRouteRows: readonly RouteRow[] = [
   routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
   routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
   routeRow(RouteNames.qrCodeScanComplete, { argument: RouteArgument.none, page: () => createElement(QrCodeScanCompleteScreen) }),
+  routeRow(RouteNames.sensorDetails, { argument: RouteArgument.none, page: () => createElement(SensorDetailsScreen) }),
 ];
