@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
+import { KFactorUpdateScreenArgs } from '../views/screens/device_details/device_settings/k_factor/k_factor_update_screen_args';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
 import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
 import { RouteArgument } from './route_argument';
@@ -26,6 +27,9 @@ const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_devi
 const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
 const SensorDetailsScreen = lazyScreen(() =>
   import('../views/screens/device_details/device_settings/sensor_details/sensor_details_screen').then((screen) => screen.SensorDetailsScreen),
+);
+const KFactorUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/k_factor/k_factor_update_screen').then((screen) => screen.KFactorUpdateScreen),
 );
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
@@ -62,4 +66,9 @@ export const appRouteRows: readonly RouteRow[] = [
   routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
   routeRow(RouteNames.qrCodeScanComplete, { argument: RouteArgument.none, page: () => createElement(QrCodeScanCompleteScreen) }),
   routeRow(RouteNames.sensorDetails, { argument: RouteArgument.none, page: () => createElement(SensorDetailsScreen) }),
+  routeRow(RouteNames.kFactorUpdate, {
+    argument: RouteArgument.instanceOf(KFactorUpdateScreenArgs),
+    transition: 'cupertino',
+    page: (args) => createElement(KFactorUpdateScreen, { args }),
+  }),
 ];

@@ -10,11 +10,20 @@ export interface OperationFeedback {
   readonly failed: (message: string) => void;
 }
 
+export interface OperationFeedbackOptions {
+  /** Shown beside the loader's spinner. */
+  readonly loaderMessage?: string;
+}
+
 /**
  * The loader while an operation runs and the error dialog when it fails, as status callbacks. One loader per
  * operation, and only a loader shown here is dismissed here.
  */
-export function useOperationFeedback(navigator: AppNavigator, onSucceeded?: () => void): OperationFeedback {
+export function useOperationFeedback(
+  navigator: AppNavigator,
+  onSucceeded?: () => void,
+  { loaderMessage }: OperationFeedbackOptions = {},
+): OperationFeedback {
   const loaderShowing = useRef(false);
   const dismissLoader = () => {
     if (!loaderShowing.current) return;
@@ -25,7 +34,7 @@ export function useOperationFeedback(navigator: AppNavigator, onSucceeded?: () =
     loading: () => {
       if (loaderShowing.current) return;
       loaderShowing.current = true;
-      Loader.show(navigator);
+      Loader.show(navigator, { message: loaderMessage });
     },
     succeeded: () => {
       dismissLoader();
