@@ -6,7 +6,7 @@ import { RouteNames } from '../../../../../routes/route_names';
 import { MqttConnection } from '../../../../../services/mqtt/mqtt_connection';
 import { loadDevstackConfiguration } from '../../../../../test_support/dev_configuration';
 import { devstackControl } from '../../../../../test_support/devstack';
-import { renderMeterPages, type MeterPagesHost } from '../../../../../test_support/meter_pages_host';
+import { renderMeterPages } from '../../../../../test_support/meter_pages_host';
 import { brokerIdle, MqttMeter, settle, waitFor, withoutBroker } from '../../../../../test_support/mqtt_meter';
 import { startRecordingRemoteLog } from '../../../../../test_support/recording_remote_log';
 import { finishTransitions } from '../../../../../test_support/render_with_navigator';
