@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
 import { KFactorUpdateScreenArgs } from '../views/screens/device_details/device_settings/k_factor/k_factor_update_screen_args';
+import { PipeTypeUpdateScreenArgs } from '../views/screens/device_details/device_settings/pipe_type/pipe_type_update_screen_args';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
 import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
 import { RouteArgument } from './route_argument';
@@ -30,6 +31,9 @@ const SensorDetailsScreen = lazyScreen(() =>
 );
 const KFactorUpdateScreen = lazyScreen(() =>
   import('../views/screens/device_details/device_settings/k_factor/k_factor_update_screen').then((screen) => screen.KFactorUpdateScreen),
+);
+const PipeTypeUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/pipe_type/pipe_type_update_screen').then((screen) => screen.PipeTypeUpdateScreen),
 );
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
@@ -70,5 +74,10 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.instanceOf(KFactorUpdateScreenArgs),
     transition: 'cupertino',
     page: (args) => createElement(KFactorUpdateScreen, { args }),
+  }),
+  routeRow(RouteNames.pipeTypeUpdate, {
+    argument: RouteArgument.instanceOf(PipeTypeUpdateScreenArgs),
+    transition: 'cupertino',
+    page: (args) => createElement(PipeTypeUpdateScreen, { args }),
   }),
 ];
