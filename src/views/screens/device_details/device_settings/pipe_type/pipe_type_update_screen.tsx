@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -66,10 +66,8 @@ export function PipeTypeUpdateScreen({ args }: { readonly args: PipeTypeUpdateSc
   const [options] = useState(() => pipeTypes(args.firmwareVersion));
   const [selected, setSelected] = useState(() => options.find((option) => option.value === args.pipeType?.value) ?? options[0]);
   const [listOpen, setListOpen] = useState(false);
-  const [nameField] = useState(() => new TextEditingController(selected.title));
-  useEffect(() => {
-    nameField.text = selected.title;
-  }, [nameField, selected]);
+  // The read-only field shows the choice: a new controller per choice
+  const nameField = useMemo(() => new TextEditingController(selected.title), [selected]);
 
   const identifier = args.device.networkUniqueIdentifier;
   const failureText: Record<CommandFailure, string> = {
