@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
+import { DeviceCommandScreenArgs } from '../views/screens/device_details/device_settings/device_commands/device_command_screen_args';
 import { KFactorUpdateScreenArgs } from '../views/screens/device_details/device_settings/k_factor/k_factor_update_screen_args';
 import { PipeTypeUpdateScreenArgs } from '../views/screens/device_details/device_settings/pipe_type/pipe_type_update_screen_args';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
@@ -34,6 +35,9 @@ const KFactorUpdateScreen = lazyScreen(() =>
 );
 const PipeTypeUpdateScreen = lazyScreen(() =>
   import('../views/screens/device_details/device_settings/pipe_type/pipe_type_update_screen').then((screen) => screen.PipeTypeUpdateScreen),
+);
+const DeviceCommandScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/device_commands/device_command_screen').then((screen) => screen.DeviceCommandScreen),
 );
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
@@ -79,5 +83,10 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.instanceOf(PipeTypeUpdateScreenArgs),
     transition: 'cupertino',
     page: (args) => createElement(PipeTypeUpdateScreen, { args }),
+  }),
+  routeRow(RouteNames.deviceCommands, {
+    argument: RouteArgument.instanceOf(DeviceCommandScreenArgs),
+    transition: 'cupertino',
+    page: (args) => createElement(DeviceCommandScreen, { args }),
   }),
 ];
