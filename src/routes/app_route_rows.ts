@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import type { BlocProviderSpec } from '../platform/bloc';
+import { Device } from '../models/response/device';
 import { AuthBloc } from '../views/blocs/auth_bloc';
 import { DeviceCommandScreenArgs } from '../views/screens/device_details/device_settings/device_commands/device_command_screen_args';
 import { KFactorUpdateScreenArgs } from '../views/screens/device_details/device_settings/k_factor/k_factor_update_screen_args';
@@ -38,6 +39,9 @@ const PipeTypeUpdateScreen = lazyScreen(() =>
 );
 const DeviceCommandScreen = lazyScreen(() =>
   import('../views/screens/device_details/device_settings/device_commands/device_command_screen').then((screen) => screen.DeviceCommandScreen),
+);
+const WaterBillUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/water_bill/water_bill_update_screen').then((screen) => screen.WaterBillUpdateScreen),
 );
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
@@ -88,5 +92,10 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.instanceOf(DeviceCommandScreenArgs),
     transition: 'cupertino',
     page: (args) => createElement(DeviceCommandScreen, { args }),
+  }),
+  routeRow(RouteNames.waterBillUpdate, {
+    argument: RouteArgument.instanceOf(Device),
+    transition: 'cupertino',
+    page: (device) => createElement(WaterBillUpdateScreen, { device }),
   }),
 ];
