@@ -17,23 +17,13 @@ export interface MeterState {
   startedAt: number;
 }
 
-/** The firmware a simulated meter reports unless it is given another. */
-export const kDefaultMeterFirmware = '2.4.1';
-
-/** What a simulated meter is set up with besides its serial number. */
-export interface MeterSetup {
-  readonly pipeMaterial: string;
-  readonly firmware?: string;
-}
-
 /** A meter's first state: drawn from its serial number, so it is the same after every start. */
-export function initialMeterState(serialNumber: string, onWifi: boolean, setup: MeterSetup, nowSeconds: number): MeterState {
+export function initialMeterState(serialNumber: string, onWifi: boolean, pipeMaterial: string, nowSeconds: number): MeterState {
   const seed = (what: string) => draw(`${what}:${serialNumber}`);
-  const { pipeMaterial, firmware = kDefaultMeterFirmware } = setup;
   return {
     serialNumber,
     onWifi,
-    firmware,
+    firmware: '2.4.1',
     pipeMaterial,
     pipeOuterDiameter: (26.7 + Math.round(seed('pd') * 4) * 6.6).toFixed(1),
     pipeWallThickness: (2.4 + Math.round(seed('pt') * 4) * 0.5).toFixed(1),

@@ -4,7 +4,7 @@ import type { MeterBehaviour, MqttPublishRequest } from '../control_types';
 import { seriesZone } from '../flow/flow_totals';
 import { flowRateAt } from '../flow/usage_series';
 import { applyCommand, failedZeroPoint, settledZeroPoint } from './meter_commands';
-import { initialMeterState, liveFlowMessage, meterReport, type MeterSetup, type MeterState } from './meter_state';
+import { initialMeterState, liveFlowMessage, meterReport, type MeterState } from './meter_state';
 
 /** The broker as the simulated meters use it: publishing without a session, and seeing what clients publish. */
 export interface MeterBroker {
@@ -26,6 +26,15 @@ interface Simulated {
   meterId: string;
   state: MeterState;
   behaviour: MeterBehaviour;
+  /** Each report also goes out on "processed/meter/<id>", where the activation waits for a new meter. */
+  processedReports: boolean;
+}
+
+export interface SimulatedMeterOptions {
+  pipeMaterial: string;
+  /** The firmware version it reports; the simulation's default when absent. */
+  firmware?: string;
+  processedReports?: boolean;
 }
 
 /**
@@ -52,9 +61,10 @@ export class SimulatedMeters {
   }
 
   /** Makes the stored meter report from now on; its telemetry is set at once. */
-  add(meter: MeterRecord, setup: MeterSetup): void {
-    const state = initialMeterState(meter.serialNumber, meter.deviceType === 'meter', setup, this.nowSeconds());
-    const simulated = { meterId: meter.id, state, behaviour: defaultMeterBehaviour };
+  add(meter: MeterRecord, { pipeMaterial, firmware, processedReports = false }: SimulatedMeterOptions): void {
+    const initial = initialMeterState(meter.serialNumber, meter.deviceType === 'meter', pipeMaterial, this.nowSeconds());
+    const state = firmware === undefined ? initial : { ...initial, firmware };
+    const simulated = { meterId: meter.id, state, behaviour: defaultMeterBehaviour, processedReports };
     this.meters.set(meter.networkUniqueIdentifier, simulated);
     this.record(simulated);
   }
@@ -123,6 +133,7 @@ export class SimulatedMeters {
     const now = this.nowSeconds();
     const report = meterReport(simulated.state, this.flowRate(meter, now), now);
     this.send(`meter/pub/${meter.networkUniqueIdentifier}`, report);
+    if (simulated.processedReports) this.send(`processed/meter/${meter.networkUniqueIdentifier}`, report);
   }
 
   private sendLiveFlow(simulated: Simulated): void {

@@ -1,5 +1,6 @@
 import type { AnyBloc, BlocProviderSpec } from '../platform/bloc';
 import { AccountBloc } from '../views/blocs/account_bloc';
+import { DeviceActivationBloc } from '../views/blocs/device_activation_bloc';
 import { DeviceBloc } from '../views/blocs/device_bloc';
 
 /**
@@ -9,4 +10,5 @@ import { DeviceBloc } from '../views/blocs/device_bloc';
 export const appWideStateHolders: readonly BlocProviderSpec<AnyBloc>[] = [
   { type: AccountBloc, create: () => new AccountBloc() },
   { type: DeviceBloc, create: () => new DeviceBloc() },
+  { type: DeviceActivationBloc, create: () => new DeviceActivationBloc() },
 ];

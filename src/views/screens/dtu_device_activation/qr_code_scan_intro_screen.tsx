@@ -9,7 +9,8 @@ import { useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { BottomNavigationButtonPanel } from '../../widgets/bottom_navigation_button_panel';
-import { CloseToHomeAction } from '../../widgets/close_to_home_action';
+import { CloseIconButton } from '../../widgets/guided_page';
+import { openFreshHome } from '../../widgets/guided_navigation';
 import { BridgeWithLabelPicture, ScanDescription, ScanHeading } from './bridge_scan_parts';
 
 /** Tells where the Bridge's label is before the camera opens. */
@@ -19,7 +20,7 @@ export function QrCodeScanIntroScreen() {
 
   return (
     <View style={styles.page}>
-      <BackAppBar title={texts.connect} automaticallyImplyLeading={false} actions={<CloseToHomeAction />} />
+      <BackAppBar title={texts.connect} automaticallyImplyLeading={false} actions={<CloseIconButton onPressed={() => openFreshHome(navigator)} />} />
       <ScrollView contentContainerStyle={[styles.body, kDefaultHorizontalPadding, { paddingTop: h(10) }]}>
         <ScanHeading text={texts.findQrCodeOnBridge} />
         <ScanDescription text={texts.findQrCodeOnBridgeDescription} />

@@ -13,7 +13,8 @@ import { QrScannerView, type QrScannerController, type QrScanOverlayShape } from
 import { RouteNames } from '../../../routes/route_names';
 import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
 import { BackAppBar } from '../../widgets/back_app_bar';
-import { CloseToHomeAction } from '../../widgets/close_to_home_action';
+import { CloseIconButton } from '../../widgets/guided_page';
+import { openFreshHome } from '../../widgets/guided_navigation';
 import { kSubtleGrey } from '../../widgets/widget_colors';
 import { BridgeWithLabelPicture, ScanDescription, ScanHeading } from './bridge_scan_parts';
 
@@ -78,7 +79,7 @@ export function QrCodeScanScreen() {
 
   return (
     <View style={styles.page}>
-      <BackAppBar title={texts.deviceSetup} actions={<CloseToHomeAction />} />
+      <BackAppBar title={texts.deviceSetup} actions={<CloseIconButton onPressed={() => openFreshHome(navigator)} />} />
       <ScrollView contentContainerStyle={[kDefaultHorizontalPadding, { paddingTop: h(10), paddingBottom: h(20) }]}>
         <ScanHeading text={texts.scanQrCodeOnBridge} />
         <BridgeWithLabelPicture widthShare={0.4} />

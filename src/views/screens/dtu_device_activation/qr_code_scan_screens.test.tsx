@@ -219,7 +219,7 @@ test.each([
 ])('the close icon of %s opens a fresh home', async (_page, open) => {
   const { navigator } = await open();
 
-  fireEvent.press(screen.getByTestId('close-to-home'));
+  fireEvent.press(screen.getByTestId('guided-page-close'));
   await finishTransitions();
 
   expect(stackNames(navigator)).toEqual([RouteNames.mainHome]);

@@ -47,7 +47,7 @@ export function KFactorUpdateScreen({ args }: { readonly args: KFactorUpdateScre
   const baseMeterText = useControllerText(baseMeter);
   const thisMeterText = useControllerText(thisMeter);
   const [savePressed, setSavePressed] = useState(false);
-  const feedback = useOperationFeedback(navigator, undefined, { loaderMessage: texts.settingKFactorPleaseWait });
+  const feedback = useOperationFeedback(navigator, { loaderMessage: texts.settingKFactorPleaseWait });
 
   const identifier = args.device.networkUniqueIdentifier;
   const kFactor = baseMeterText === '' && thisMeterText === '' ? null : calculatedKFactor(baseMeterText, thisMeterText);

@@ -62,7 +62,7 @@ export function PipeTypeUpdateScreen({ args }: { readonly args: PipeTypeUpdateSc
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const lifetime = usePageLifetime();
-  const feedback = useOperationFeedback(navigator, undefined, { loaderMessage: texts.savingPleaseWait });
+  const feedback = useOperationFeedback(navigator, { loaderMessage: texts.savingPleaseWait });
   const [options] = useState(() => pipeTypes(args.firmwareVersion));
   const [selected, setSelected] = useState(() => options.find((option) => option.value === args.pipeType?.value) ?? options[0]);
   const [listOpen, setListOpen] = useState(false);
