@@ -22,6 +22,8 @@ export interface OperationFeedbackOptions {
   readonly onlyWhileUncovered?: boolean;
   /** Shown beside the loader's spinner. */
   readonly loaderMessage?: string;
+  /** False: a failure only takes the loader away, for views whose operations report failure elsewhere. */
+  readonly showsFailure?: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface OperationFeedbackOptions {
  */
 export function useOperationFeedback(
   navigator: AppNavigator,
-  { onSucceeded, onlyWhileUncovered = false, loaderMessage }: OperationFeedbackOptions = {},
+  { onSucceeded, onlyWhileUncovered = false, loaderMessage, showsFailure = true }: OperationFeedbackOptions = {},
 ): OperationFeedback {
   const loaderShowing = useRef(false);
   const uncovered = useRef(!onlyWhileUncovered);
@@ -58,7 +60,7 @@ export function useOperationFeedback(
     },
     failed: (message) => {
       const own = dismissLoader();
-      if (own || uncovered.current) void AppAlertDialog.showError(navigator, message);
+      if (showsFailure && (own || uncovered.current)) void AppAlertDialog.showError(navigator, message);
     },
   };
 }
