@@ -1,41 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Preferences } from '../../../../../core/utils/preferences';
-import { TimeZoneDatabase } from '../../../../../core/utils/time_zone_database';
 import { Device } from '../../../../../models/response/device';
 import { RouteNames } from '../../../../../routes/route_names';
 import { MqttConnection } from '../../../../../services/mqtt/mqtt_connection';
-import { loadDevstackConfiguration } from '../../../../../test_support/dev_configuration';
-import { devstackControl } from '../../../../../test_support/devstack';
-import { renderMeterPages } from '../../../../../test_support/meter_pages_host';
-import { brokerIdle, MqttMeter, settle, waitFor, withoutBroker } from '../../../../../test_support/mqtt_meter';
-import { startRecordingRemoteLog } from '../../../../../test_support/recording_remote_log';
+import { meterPagesSuite, renderMeterPages, reportAndSettle, useFakeTimersBesideTheNetwork } from '../../../../../test_support/meter_pages_host';
+import { MqttMeter, settle, waitFor, withoutBroker } from '../../../../../test_support/mqtt_meter';
 import { finishTransitions } from '../../../../../test_support/render_with_navigator';
 import { DeviceCommandScreenArgs } from './device_command_screen_args';
 
-startRecordingRemoteLog();
 const meter = new MqttMeter('FF-CMD-1');
 const partnerMeter = new Device({ serialNumber: meter.identifier, model: 'VARLEN-X1', deviceTimeZone: 'America/Denver' });
 
-beforeAll(async () => {
-  loadDevstackConfiguration();
-  await Preferences.init();
-  await TimeZoneDatabase.init();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await devstackControl().reset();
-});
-
-afterEach(async () => {
-  await finishTransitions();
-  jest.useRealTimers();
-  MqttConnection.instance.disconnect();
-  await brokerIdle();
-  jest.restoreAllMocks();
-});
+meterPagesSuite();
 
 // Hidden ones too: a page sliding out is hidden from the accessibility tree
 const logLines = () =>
@@ -54,22 +30,15 @@ async function openSubscribedConsole() {
   return host;
 }
 
-async function reportAndSettle(report: unknown): Promise<void> {
-  await act(async () => {
-    await meter.report(report);
-    await settle();
-  });
-}
-
 function sendCommand(typed: string): void {
   fireEvent.changeText(screen.getByLabelText('Command id:'), typed);
   fireEvent.press(screen.getByText('Send'));
 }
 
 test('it logs its connection, then each report twice, newest first: retained flag and text, then the meter-local time', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'], now: new Date('2026-01-12T10:04:05Z') });
+  useFakeTimersBesideTheNetwork({ now: new Date('2026-01-12T10:04:05Z') });
   await openSubscribedConsole();
-  await reportAndSettle({ diagnose: { ss: 1, sq: 70 } });
+  await reportAndSettle(meter, { diagnose: { ss: 1, sq: 70 } });
 
   expect(logLines()).toEqual([
     'false: {"diagnose":{"ss":1,"sq":70}}',
@@ -120,13 +89,13 @@ test('a report once the log holds more than 200 lines starts it afresh', async (
   await act(() => settle(500));
   expect(logLines()[0]).toBe('false: {"n":99}');
 
-  await reportAndSettle({ n: 100 });
+  await reportAndSettle(meter, { n: 100 });
 
   expect(logLines()).toEqual(['false: {"n":100}', expect.stringMatching(/\n\{"n":100\}$/)]);
 });
 
 test('leaving ends its session, and a message that reaches the link afterwards is not logged', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  useFakeTimersBesideTheNetwork();
   const host = await openSubscribedConsole();
   const shown = logLines();
 
@@ -135,7 +104,7 @@ test('leaving ends its session, and a message that reaches the link afterwards i
   // Still drawn while it slides out: another session's message must not reach it
   void host.deviceBloc.onMqttConnection(meter.identifier);
   await meter.subscribed(meter.statusTopic);
-  await reportAndSettle({ n: 1 });
+  await reportAndSettle(meter, { n: 1 });
 
   expect(logLines()).toEqual(shown);
   await finishTransitions();

@@ -1,46 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Preferences } from '../../../../../core/utils/preferences';
 import { Device } from '../../../../../models/response/device';
 import { RouteNames } from '../../../../../routes/route_names';
 import { MqttConnection } from '../../../../../services/mqtt/mqtt_connection';
-import { loadDevstackConfiguration } from '../../../../../test_support/dev_configuration';
-import { devstackControl } from '../../../../../test_support/devstack';
-import { renderMeterPages } from '../../../../../test_support/meter_pages_host';
+import { meterPagesSuite, renderMeterPages, reportAndSettle, useFakeTimersBesideTheNetwork } from '../../../../../test_support/meter_pages_host';
 import { brokerIdle, MqttMeter, settle, waitFor, withoutBroker } from '../../../../../test_support/mqtt_meter';
-import { startRecordingRemoteLog } from '../../../../../test_support/recording_remote_log';
 import { finishTransitions } from '../../../../../test_support/render_with_navigator';
 import { kReportWaitMs } from '../confirmed_meter_command';
 import { KFactorUpdateScreenArgs } from './k_factor_update_screen_args';
 
-startRecordingRemoteLog();
 const meter = new MqttMeter('TOWL-KF-1');
 const formError =
   'Please enter values in both fields to calculate a new K-Factor. The most reasonable range of K-Factor values is 0.5 - 1.5.';
 const kFactorReport = (kf: string) => ({ measure_config: { kf }, diagnose: { ss: 1, sq: 70 } });
 
-beforeAll(async () => {
-  loadDevstackConfiguration();
-  await Preferences.init();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await devstackControl().reset();
-});
-
-afterEach(async () => {
-  await finishTransitions();
-  jest.useRealTimers();
-  MqttConnection.instance.disconnect();
-  await brokerIdle();
-  jest.restoreAllMocks();
-});
-
-function useFakeTimersBesideTheNetwork(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
-}
+meterPagesSuite();
 
 async function openEditor(currentKFactor: string | null = '1.000') {
   const host = await renderMeterPages();
@@ -59,13 +33,6 @@ async function saveOnePointOne(): Promise<void> {
   fireEvent.press(screen.getByText('Save'));
   const [command] = await meter.receivedCommands();
   expect(command).toMatchObject({ topic: 'meter/sub/TOWL-KF-1', payload: '{"skf":"1.1"}' });
-}
-
-async function reportAndSettle(report: unknown): Promise<void> {
-  await act(async () => {
-    await meter.report(report);
-    await settle();
-  });
 }
 
 describe('the form', () => {
@@ -127,7 +94,7 @@ describe('the meter’s confirmation', () => {
     await saveOnePointOne();
     expect(screen.getByText('Setting K Factor. Please wait..')).toBeOnTheScreen();
 
-    await reportAndSettle(kFactorReport('1.10'));
+    await reportAndSettle(meter, kFactorReport('1.10'));
     await closed;
     await finishTransitions();
 
@@ -135,7 +102,7 @@ describe('the meter’s confirmation', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     await meter.subscribed(meter.statusTopic);
     await waitFor('the feed', () => MqttConnection.instance.onMessage);
-    await reportAndSettle(kFactorReport('1.1'));
+    await reportAndSettle(meter, kFactorReport('1.1'));
     expect(host.deviceBloc.state.flowData?.measureConfig?.kf).toBe('1.1');
   });
 
@@ -146,13 +113,13 @@ describe('the meter’s confirmation', () => {
 
     for (let report = 1; report <= 4; report += 1) {
       act(() => jest.advanceTimersByTime(kReportWaitMs - 1000));
-      await reportAndSettle(kFactorReport('1.000'));
+      await reportAndSettle(meter, kFactorReport('1.000'));
     }
     act(() => jest.advanceTimersByTime(kReportWaitMs - 1000));
     expect(screen.queryByText('Meter is not responding')).toBeNull();
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
 
-    await reportAndSettle(kFactorReport('1.000'));
+    await reportAndSettle(meter, kFactorReport('1.000'));
     await finishTransitions();
     expect(screen.getByText('Meter did not update K-Factor')).toBeOnTheScreen();
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -171,7 +138,7 @@ describe('the meter’s confirmation', () => {
     await openEditor();
     await saveOnePointOne();
 
-    for (let report = 1; report <= 5; report += 1) await reportAndSettle({ measure_config: 'not an object' });
+    for (let report = 1; report <= 5; report += 1) await reportAndSettle(meter, { measure_config: 'not an object' });
     await finishTransitions();
 
     expect(screen.getByText('Meter did not update K-Factor')).toBeOnTheScreen();
@@ -213,7 +180,7 @@ describe('the meter’s confirmation', () => {
     act(() => host.navigator.popUntil('home'));
     await finishTransitions();
     await brokerIdle();
-    await reportAndSettle(kFactorReport('1.1'));
+    await reportAndSettle(meter, kFactorReport('1.1'));
     act(() => jest.advanceTimersByTime(2 * kReportWaitMs));
     await finishTransitions();
 

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kWhite, withOpacity } from '../../../../../core/constants/app_colors';
-import { AppThemeData } from '../../../../../core/constants/app_theme_data';
-import { kDefaultHorizontalPadding } from '../../../../../core/constants/paddings';
+import { withOpacity } from '../../../../../core/constants/app_colors';
 import { DecimalInputFormatter } from '../../../../../core/utils/input_formatters';
 import { JsonUtils } from '../../../../../core/utils/json_utils';
-import { h, sp } from '../../../../../core/utils/screen_util';
+import { sp } from '../../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../../languages/src/languages';
 import { TextEditingController } from '../../../../../models/ui/text_editing_controller';
 import { useBloc } from '../../../../../platform/bloc';
@@ -17,10 +14,9 @@ import { DeviceBloc } from '../../../../blocs/device_bloc';
 import { AppAlertDialog } from '../../../../dialogs/app_alert_dialog';
 import { AppListTile } from '../../../../widgets/app_list_tile';
 import { AppTextButton } from '../../../../widgets/app_text_button';
-import { BackAppBar } from '../../../../widgets/back_app_bar';
 import { Gap } from '../../../../widgets/gap';
+import { GuidedHeading, GuidedPage, GuidedText } from '../../../../widgets/guided_page';
 import { OutlineMaterialButton } from '../../../../widgets/outline_material_button';
-import { ScrollableColumn } from '../../../../widgets/scrollable_column';
 import { useControllerText } from '../../../../widgets/use_controller_text';
 import { useOperationFeedback } from '../../../../widgets/use_operation_feedback';
 import { runConfirmedMeterCommand, type CommandFailure } from '../confirmed_meter_command';
@@ -91,59 +87,50 @@ export function KFactorUpdateScreen({ args }: { readonly args: KFactorUpdateScre
   };
 
   return (
-    <View style={styles.page}>
-      <BackAppBar title={texts.kFactor} />
-      <ScrollableColumn
-        scrollable
-        top={false}
-        bottom={false}
-        left
-        right
-        crossAxisAlignment="stretch"
-        padding={{ ...kDefaultHorizontalPadding, paddingVertical: h(20) }}>
-        <Text style={[styles.heading, { fontSize: sp(24) }]}>{texts.updateKFactor}</Text>
-        <Gap height={10} />
-        <Text style={[styles.grey, { fontSize: sp(14) }]}>{texts.kFactorUpdateMessage}</Text>
-        <Gap height={20} />
-        <Text style={[styles.current, { fontSize: sp(14) }]}>
-          {texts.yourCurrentKFactorIs(JsonUtils.parseToNum(args.currentKFactor))}
-        </Text>
-        <Gap height={20} />
-        {AppListTile.withTextField(baseMeter, texts.enterUnits, texts.baseMeterUnits, {
-          inputFormatters: kVolumeFormatters,
-          keyboardType: 'numbers-and-punctuation',
-        })}
-        <Gap height={10} />
-        {AppListTile.withTextField(thisMeter, texts.enterUnits, texts.tideowlUnits, {
-          inputFormatters: kVolumeFormatters,
-          keyboardType: 'numbers-and-punctuation',
-        })}
-        {valid && (
-          <>
-            <Gap height={20} />
-            <Text style={[styles.newKFactor, { fontSize: sp(14) }]}>{texts.yourNewKFactorWillBe(kFactor)}</Text>
-          </>
-        )}
-        {savePressed && formHasBadValues && (
-          <>
-            <Gap height={20} />
-            <Text style={[styles.error, { fontSize: sp(14) }]}>{texts.kFactorFormError}</Text>
-          </>
-        )}
-      </ScrollableColumn>
-      <SafeAreaView edges={['bottom']} style={[kDefaultHorizontalPadding, styles.buttons, { paddingTop: h(10), paddingBottom: h(10) }]}>
-        {OutlineMaterialButton.label(texts.save, save)}
-        <Gap height={10} />
-        <AppTextButton text={texts.reset} color={kResetGrey} onPressed={valid ? reset : undefined} />
-      </SafeAreaView>
-    </View>
+    <GuidedPage
+      title={texts.kFactor}
+      backArrow
+      scrollable
+      footer={
+        <View style={styles.buttons}>
+          {OutlineMaterialButton.label(texts.save, save)}
+          <Gap height={10} />
+          <AppTextButton text={texts.reset} color={kResetGrey} onPressed={valid ? reset : undefined} />
+        </View>
+      }>
+      <Gap height={10} />
+      <GuidedHeading text={texts.updateKFactor} fontSize={24} />
+      <Gap height={10} />
+      <GuidedText text={texts.kFactorUpdateMessage} />
+      <Gap height={20} />
+      <Text style={[styles.current, { fontSize: sp(14) }]}>{texts.yourCurrentKFactorIs(JsonUtils.parseToNum(args.currentKFactor))}</Text>
+      <Gap height={20} />
+      {AppListTile.withTextField(baseMeter, texts.enterUnits, texts.baseMeterUnits, {
+        inputFormatters: kVolumeFormatters,
+        keyboardType: 'numbers-and-punctuation',
+      })}
+      <Gap height={10} />
+      {AppListTile.withTextField(thisMeter, texts.enterUnits, texts.tideowlUnits, {
+        inputFormatters: kVolumeFormatters,
+        keyboardType: 'numbers-and-punctuation',
+      })}
+      {valid && (
+        <>
+          <Gap height={20} />
+          <Text style={[styles.newKFactor, { fontSize: sp(14) }]}>{texts.yourNewKFactorWillBe(kFactor)}</Text>
+        </>
+      )}
+      {savePressed && formHasBadValues && (
+        <>
+          <Gap height={20} />
+          <Text style={[styles.error, { fontSize: sp(14) }]}>{texts.kFactorFormError}</Text>
+        </>
+      )}
+    </GuidedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppThemeData.darkThemeData.scaffoldBackgroundColor },
-  heading: { color: kWhite, fontWeight: 'bold' },
-  grey: { color: kSettingsGrey },
   current: { color: kSettingsGreen, fontWeight: '500' },
   newKFactor: { color: kSettingsOrange, fontWeight: '500' },
   error: { color: kSettingsRed },

@@ -1,42 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Preferences } from '../../../../../core/utils/preferences';
 import { Device } from '../../../../../models/response/device';
 import { pipeTypes } from '../../../../../models/ui/options';
 import { RouteNames } from '../../../../../routes/route_names';
 import { MqttConnection } from '../../../../../services/mqtt/mqtt_connection';
-import { loadDevstackConfiguration } from '../../../../../test_support/dev_configuration';
 import { devstackControl } from '../../../../../test_support/devstack';
-import { renderMeterPages } from '../../../../../test_support/meter_pages_host';
-import { brokerIdle, MqttMeter, settle, withoutBroker } from '../../../../../test_support/mqtt_meter';
-import { startRecordingRemoteLog } from '../../../../../test_support/recording_remote_log';
+import { meterPagesSuite, renderMeterPages, reportAndSettle, useFakeTimersBesideTheNetwork } from '../../../../../test_support/meter_pages_host';
+import { MqttMeter, withoutBroker } from '../../../../../test_support/mqtt_meter';
 import { finishTransitions } from '../../../../../test_support/render_with_navigator';
 import { kReportWaitMs } from '../confirmed_meter_command';
 import { PipeTypeUpdateScreenArgs } from './pipe_type_update_screen_args';
 
-startRecordingRemoteLog();
 const meter = new MqttMeter('TOWL-PT-1');
 const nineMaterials = ['Copper L-type', 'PVC', 'Galvanized', 'Stainless Steel', 'PEX', 'PE', 'CPVC', 'Copper M-type', 'PVC Sch 80'];
 const fourMaterials = ['Copper', 'PVC', 'Galvanized', 'PEX'];
 
-beforeAll(async () => {
-  loadDevstackConfiguration();
-  await Preferences.init();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await devstackControl().reset();
-});
-
-afterEach(async () => {
-  await finishTransitions();
-  jest.useRealTimers();
-  MqttConnection.instance.disconnect();
-  await brokerIdle();
-  jest.restoreAllMocks();
-});
+meterPagesSuite();
 
 async function openEditor(args: Partial<{ serialNumber: string; pm: number | null; firmware: number }> = {}) {
   const { serialNumber = meter.identifier, pm = null, firmware = 8210 } = args;
@@ -58,13 +37,6 @@ async function choose(title: string): Promise<void> {
 async function saveAndWaitForCommand(): Promise<void> {
   fireEvent.press(screen.getByText('Save'));
   await meter.receivedCommands();
-}
-
-async function reportAndSettle(report: unknown): Promise<void> {
-  await act(async () => {
-    await meter.report(report);
-    await settle();
-  });
 }
 
 test.each([
@@ -96,7 +68,7 @@ test('PE is sent as {"spm":"6"}; a report with pm "6" confirms it and the editor
   await saveAndWaitForCommand();
   expect(await meter.commands()).toEqual([expect.objectContaining({ topic: 'meter/sub/TOWL-PT-1', payload: '{"spm":"6"}' })]);
   expect(screen.getByText('Saving. Please wait..')).toBeOnTheScreen();
-  await reportAndSettle({ pipe: { pm: '6' } });
+  await reportAndSettle(meter, { pipe: { pm: '6' } });
   await closed;
   await finishTransitions();
 
@@ -106,14 +78,14 @@ test('PE is sent as {"spm":"6"}; a report with pm "6" confirms it and the editor
 });
 
 test('pm "06" is not 6: five such reports give up, and no time-out follows', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  useFakeTimersBesideTheNetwork();
   await openEditor({ pm: 3 });
   await choose('PE');
   await saveAndWaitForCommand();
 
-  for (let report = 1; report <= 4; report += 1) await reportAndSettle({ pipe: { pm: '06' } });
+  for (let report = 1; report <= 4; report += 1) await reportAndSettle(meter, { pipe: { pm: '06' } });
   expect(screen.queryByText('Meter did not update pipe type')).toBeNull();
-  await reportAndSettle({ pipe: { pm: '06' } });
+  await reportAndSettle(meter, { pipe: { pm: '06' } });
   await finishTransitions();
 
   expect(screen.getByText('Meter did not update pipe type')).toBeOnTheScreen();
@@ -123,7 +95,7 @@ test('pm "06" is not 6: five such reports give up, and no time-out follows', asy
 });
 
 test('60 seconds without a report: "Meter is not responding"', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  useFakeTimersBesideTheNetwork();
   await openEditor();
   await saveAndWaitForCommand();
 

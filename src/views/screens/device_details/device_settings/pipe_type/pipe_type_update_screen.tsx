@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { kWhite } from '../../../../../core/constants/app_colors';
 import { AppThemeData } from '../../../../../core/constants/app_theme_data';
-import { kDefaultHorizontalPadding } from '../../../../../core/constants/paddings';
 import { h, r, sp, w } from '../../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../../languages/src/languages';
 import type { PipeType } from '../../../../../models/ui/base_option';
@@ -15,15 +13,13 @@ import { useCurrentRoute, useNavigator, usePageLifetime } from '../../../../../p
 import { meterIdentifierProblem } from '../../../../../services/mqtt/mqtt_topics';
 import { AppAlertDialog } from '../../../../dialogs/app_alert_dialog';
 import { AppTextField } from '../../../../widgets/app_text_field';
-import { BackAppBar } from '../../../../widgets/back_app_bar';
 import { ExpandedSection } from '../../../../widgets/expanded_section';
 import { Gap } from '../../../../widgets/gap';
+import { GuidedHeading, GuidedPage, GuidedText } from '../../../../widgets/guided_page';
 import { OutlineMaterialButton } from '../../../../widgets/outline_material_button';
-import { ScrollableColumn } from '../../../../widgets/scrollable_column';
 import { useOperationFeedback } from '../../../../widgets/use_operation_feedback';
 import { kWhite54 } from '../../../../widgets/widget_colors';
 import { runConfirmedMeterCommand, type CommandFailure } from '../confirmed_meter_command';
-import { kSettingsGrey } from '../settings_colors';
 import type { PipeTypeUpdateScreenArgs } from './pipe_type_update_screen_args';
 
 const colorScheme = AppThemeData.darkThemeData.colorScheme;
@@ -99,50 +95,35 @@ export function PipeTypeUpdateScreen({ args }: { readonly args: PipeTypeUpdateSc
   };
 
   return (
-    <View style={styles.page}>
-      <BackAppBar title={texts.deviceSetup} />
-      <ScrollableColumn
-        scrollable
-        top={false}
-        bottom={false}
-        left
-        right
-        crossAxisAlignment="stretch"
-        padding={{ ...kDefaultHorizontalPadding, paddingVertical: h(20) }}>
-        <Text style={[styles.heading, { fontSize: sp(30) }]}>{texts.selectYourPipeType}</Text>
-        <Gap height={10} />
-        <Text style={[styles.grey, { fontSize: sp(14) }]}>{texts.selectYourPipeTypeDescription}</Text>
-        <Gap height={30} />
-        <AppTextField
-          testID="pipe-type-name"
-          label={texts.nameTitle}
-          controller={nameField}
-          readOnly
-          onTap={() => setListOpen((open) => !open)}
-          suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite} />}
+    <GuidedPage title={texts.deviceSetup} backArrow scrollable footer={OutlineMaterialButton.label(texts.save, save)}>
+      <Gap height={10} />
+      <GuidedHeading text={texts.selectYourPipeType} fontSize={30} />
+      <Gap height={10} />
+      <GuidedText text={texts.selectYourPipeTypeDescription} />
+      <Gap height={30} />
+      <AppTextField
+        testID="pipe-type-name"
+        label={texts.nameTitle}
+        controller={nameField}
+        readOnly
+        onTap={() => setListOpen((open) => !open)}
+        suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite} />}
+      />
+      <ExpandedSection expand={listOpen} duration={kListOpeningMs}>
+        <PipeTypeList
+          options={options}
+          selected={selected}
+          onSelect={(option) => {
+            setSelected(option);
+            setListOpen(false);
+          }}
         />
-        <ExpandedSection expand={listOpen} duration={kListOpeningMs}>
-          <PipeTypeList
-            options={options}
-            selected={selected}
-            onSelect={(option) => {
-              setSelected(option);
-              setListOpen(false);
-            }}
-          />
-        </ExpandedSection>
-      </ScrollableColumn>
-      <SafeAreaView edges={['bottom']} style={[kDefaultHorizontalPadding, { paddingTop: h(10), paddingBottom: h(18) }]}>
-        {OutlineMaterialButton.label(texts.save, save)}
-      </SafeAreaView>
-    </View>
+      </ExpandedSection>
+    </GuidedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppThemeData.darkThemeData.scaffoldBackgroundColor },
-  heading: { color: kWhite, fontWeight: 'bold' },
-  grey: { color: kSettingsGrey },
   list: { backgroundColor: colorScheme.secondaryContainer },
   selected: { color: kWhite },
   other: { color: kWhite54 },

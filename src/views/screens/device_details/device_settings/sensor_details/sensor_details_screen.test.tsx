@@ -1,16 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { Globals } from '../../../../../core/utils/globals';
-import { Preferences } from '../../../../../core/utils/preferences';
 import { Device } from '../../../../../models/response/device';
 import { RouteNames } from '../../../../../routes/route_names';
 import { MqttConnection } from '../../../../../services/mqtt/mqtt_connection';
-import { loadDevstackConfiguration } from '../../../../../test_support/dev_configuration';
-import { devstackControl } from '../../../../../test_support/devstack';
-import { renderMeterPages } from '../../../../../test_support/meter_pages_host';
-import { brokerIdle, MqttMeter, waitFor } from '../../../../../test_support/mqtt_meter';
-import { finishTransitions } from '../../../../../test_support/render_with_navigator';
-import { startRecordingRemoteLog } from '../../../../../test_support/recording_remote_log';
+import { meterPagesSuite, renderMeterPages } from '../../../../../test_support/meter_pages_host';
+import { MqttMeter, waitFor } from '../../../../../test_support/mqtt_meter';
 import { deviceSettingRowTestId } from '../widgets/device_setting_list_tile';
 
 const rowValue = (title: string) => within(screen.getByTestId(deviceSettingRowTestId(title)));
@@ -19,26 +14,7 @@ const shownRows = () =>
     (title) => screen.queryByTestId(deviceSettingRowTestId(title)) !== null,
   );
 
-startRecordingRemoteLog();
-
-beforeAll(async () => {
-  loadDevstackConfiguration();
-  await Preferences.init();
-});
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await devstackControl().reset();
-});
-
-afterEach(async () => {
-  await finishTransitions();
-  MqttConnection.instance.disconnect();
-  await brokerIdle();
-  Globals.currentDevice = null;
-  jest.restoreAllMocks();
-});
+meterPagesSuite();
 
 test('before any report: no signal, no strength, angle and diameter not set, a wall of 0 mm', async () => {
   Globals.currentDevice = new Device({ serialNumber: 'TOWL-W-1' });

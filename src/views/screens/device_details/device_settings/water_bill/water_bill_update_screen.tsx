@@ -1,15 +1,11 @@
 import { DateTime } from 'luxon';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kWhite } from '../../../../../core/constants/app_colors';
-import { AppThemeData } from '../../../../../core/constants/app_theme_data';
-import { kDefaultHorizontalPadding } from '../../../../../core/constants/paddings';
 import { DateTimeEx } from '../../../../../core/extensions/date_time_ex';
 import { DateTimeUtils } from '../../../../../core/utils/date_time_utils';
 import { CurrencyPrefixInputFormatter, FilteringTextInputFormatter } from '../../../../../core/utils/input_formatters';
-import { h, sp } from '../../../../../core/utils/screen_util';
+import { sp } from '../../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../../languages/src/languages';
 import type { Device } from '../../../../../models/response/device';
 import { DeviceUpdateRequest } from '../../../../../models/response/device_update_request';
@@ -21,12 +17,11 @@ import type { DeviceState } from '../../../../blocs/device_state';
 import { AppAlertDialog } from '../../../../dialogs/app_alert_dialog';
 import { AppListTile } from '../../../../widgets/app_list_tile';
 import { AppTextButton } from '../../../../widgets/app_text_button';
-import { BackAppBar } from '../../../../widgets/back_app_bar';
 import { Gap } from '../../../../widgets/gap';
+import { GuidedHeading, GuidedPage, GuidedText } from '../../../../widgets/guided_page';
 import { OutlineMaterialButton } from '../../../../widgets/outline_material_button';
-import { ScrollableColumn } from '../../../../widgets/scrollable_column';
 import { useControllerText } from '../../../../widgets/use_controller_text';
-import { kSettingsGreen, kSettingsGrey } from '../settings_colors';
+import { kSettingsGreen } from '../settings_colors';
 import { priceWaterBill } from './water_bill_calculation';
 
 // "$", a blank, digits and at most two decimals; then "$ " in front of whatever is typed
@@ -115,46 +110,39 @@ export function WaterBillUpdateScreen({ device }: { readonly device: Device }) {
   };
 
   return (
-    <View style={styles.page}>
-      <BackAppBar title={texts.waterBill} />
-      <ScrollableColumn
-        scrollable
-        top={false}
-        bottom={false}
-        left
-        right
-        crossAxisAlignment="stretch"
-        padding={{ ...kDefaultHorizontalPadding, paddingVertical: h(20) }}>
-        <Text style={[styles.heading, { fontSize: sp(24) }]}>{texts.updateWaterBill}</Text>
-        <Gap height={10} />
-        <Text style={[styles.grey, { fontSize: sp(14) }]}>{texts.waterBillDescription}</Text>
-        <Gap height={20} />
-        <Text style={[styles.current, { fontSize: sp(14) }]}>{texts.yourCostPerUnitIs(device.cpgUnitValue.value)}</Text>
-        <Gap height={20} />
-        {AppListTile.withTextField(billTotal, texts.enterTotal, texts.billTotal, {
-          inputFormatters: kBillTotalFormatters,
-          keyboardType: 'decimal-pad',
-        })}
-        <Gap height={10} />
-        {AppListTile.withTextField(volume, texts.enterUnits, texts.units, { inputFormatters: kVolumeFormatters, keyboardType: 'number-pad' })}
-        <Gap height={10} />
-        <PeriodRow title={texts.periodStart} hint={texts.selectDateHint} date={periodStart} onTap={() => void pick(setPeriodStart)} />
-        <Gap height={10} />
-        <PeriodRow title={texts.periodEnd} hint={texts.selectDateHint} date={periodEnd} onTap={() => void pick(setPeriodEnd)} />
-      </ScrollableColumn>
-      <SafeAreaView edges={['bottom']} style={[kDefaultHorizontalPadding, styles.buttons, { paddingTop: h(10), paddingBottom: h(10) }]}>
-        {OutlineMaterialButton.label(texts.save, save)}
-        <Gap height={10} />
-        <AppTextButton text={texts.reset} onPressed={reset} />
-      </SafeAreaView>
-    </View>
+    <GuidedPage
+      title={texts.waterBill}
+      backArrow
+      scrollable
+      footer={
+        <View style={styles.buttons}>
+          {OutlineMaterialButton.label(texts.save, save)}
+          <Gap height={10} />
+          <AppTextButton text={texts.reset} onPressed={reset} />
+        </View>
+      }>
+      <Gap height={10} />
+      <GuidedHeading text={texts.updateWaterBill} fontSize={24} />
+      <Gap height={10} />
+      <GuidedText text={texts.waterBillDescription} />
+      <Gap height={20} />
+      <Text style={[styles.current, { fontSize: sp(14) }]}>{texts.yourCostPerUnitIs(device.cpgUnitValue.value)}</Text>
+      <Gap height={20} />
+      {AppListTile.withTextField(billTotal, texts.enterTotal, texts.billTotal, {
+        inputFormatters: kBillTotalFormatters,
+        keyboardType: 'decimal-pad',
+      })}
+      <Gap height={10} />
+      {AppListTile.withTextField(volume, texts.enterUnits, texts.units, { inputFormatters: kVolumeFormatters, keyboardType: 'number-pad' })}
+      <Gap height={10} />
+      <PeriodRow title={texts.periodStart} hint={texts.selectDateHint} date={periodStart} onTap={() => void pick(setPeriodStart)} />
+      <Gap height={10} />
+      <PeriodRow title={texts.periodEnd} hint={texts.selectDateHint} date={periodEnd} onTap={() => void pick(setPeriodEnd)} />
+    </GuidedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppThemeData.darkThemeData.scaffoldBackgroundColor },
-  heading: { color: kWhite, fontWeight: 'bold' },
-  grey: { color: kSettingsGrey },
   current: { color: kSettingsGreen, fontWeight: '500' },
   buttons: { alignItems: 'center' },
 });
