@@ -186,6 +186,19 @@ const searchImage: IconPicture = {
   ],
 };
 
+/** A clock face: the meter's own time zone, beside its local time. */
+const timezoneIcon: IconPicture = {
+  file: 'ic_timezone.png',
+  size: 48,
+  shapes: [
+    { kind: 'circle', cx: 20, cy: 20, r: 17, color: '#9E9E9E' },
+    { kind: 'circle', cx: 20, cy: 20, r: 14, color: '#171930' },
+    { kind: 'rect', x: 18.75, y: 9, width: 2.5, height: 12.25, radius: 1.25, color: '#9E9E9E' },
+    { kind: 'rect', x: 18.75, y: 18.75, width: 10, height: 2.5, radius: 1.25, color: '#9E9E9E' },
+    { kind: 'circle', cx: 20, cy: 20, r: 2.4, color: '#5D92D4' },
+  ],
+};
+
 /** The meter on its pipe, drawn the same way in each kind's picture. */
 function meterOnPipe(top: number): IconShape[] {
   return [
@@ -313,8 +326,6 @@ const settingsIcons: readonly IconPicture[] = [
     line(18, 27, 20, 30, 2.5),
     line(22, 27, 20, 30, 2.5),
   ]),
-  // A clock face
-  settingsIcon('ic_timezone.png', [ring(20, 20, 15), line(20, 20, 20, 11), line(20, 20, 26, 24), line(20, 6.5, 20, 8.5, 2), line(33.5, 20, 31.5, 20, 2), line(20, 33.5, 20, 31.5, 2), line(6.5, 20, 8.5, 20, 2)]),
   // A calendar page with a tick
   settingsIcon('ic_installed_on.png', [...frame(6, 9, 28, 25), line(6, 15, 34, 15), line(13, 5, 13, 11), line(27, 5, 27, 11), line(13, 25, 18, 29), line(18, 29, 27, 20)]),
   // A target: the meter's zero
@@ -386,6 +397,7 @@ export const kIconPictures: readonly IconPicture[] = [
   wifiMeterSketch,
   lorawanMeterGateway,
   ptpMeterSketch,
+  timezoneIcon,
   ...settingsIcons,
 ];
 

@@ -52,7 +52,8 @@ test('holds a partner meter in no group, installed, with a serial number that st
 test('its meters carry alerts and budgets', async () => {
   const mainLine = seedId('meter:main');
   expect((await demo.call('cloud', 'GET', `/device/${mainLine}/alerts`)).body).toHaveLength(3);
-  expect((await demo.call('cloud', 'GET', `/device/${mainLine}/budgets`)).body).toHaveLength(2);
+  const budgets = (await demo.call('cloud', 'GET', `/device/${mainLine}/budgets`)).body as Json[];
+  expect(budgets.map((budget) => budget.active)).toEqual([true, true, false]);
 });
 
 test('its notifications page ten at a time, newest first, within the last two weeks, and filter by read and type', async () => {
