@@ -4,7 +4,6 @@ import { DeviceType } from '../models/enums/device_type';
 import { Device } from '../models/response/device';
 import { isLEDIndicatorStatus } from '../models/ui/troubleshooting_pairing';
 import type { BlocProviderSpec } from '../platform/bloc';
-import { Device } from '../models/response/device';
 import { AuthBloc } from '../views/blocs/auth_bloc';
 import { DeviceCommandScreenArgs } from '../views/screens/device_details/device_settings/device_commands/device_command_screen_args';
 import { KFactorUpdateScreenArgs } from '../views/screens/device_details/device_settings/k_factor/k_factor_update_screen_args';
