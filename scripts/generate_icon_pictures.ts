@@ -186,15 +186,17 @@ const searchImage: IconPicture = {
   ],
 };
 
-/** A clock face: the meter's own time zone, beside its local time. */
+/**
+ * A clock face: the meter's own time zone, beside its local time and on its settings row. Its face is
+ * left open, so the settings row can draw it tinted.
+ */
 const timezoneIcon: IconPicture = {
   file: 'ic_timezone.png',
-  size: 48,
+  size: 120,
   shapes: [
-    { kind: 'circle', cx: 20, cy: 20, r: 17, color: '#9E9E9E' },
-    { kind: 'circle', cx: 20, cy: 20, r: 14, color: '#171930' },
-    { kind: 'rect', x: 18.75, y: 9, width: 2.5, height: 12.25, radius: 1.25, color: '#9E9E9E' },
-    { kind: 'rect', x: 18.75, y: 18.75, width: 10, height: 2.5, radius: 1.25, color: '#9E9E9E' },
+    { kind: 'ring', cx: 20, cy: 20, r: 15.5, width: 3, color: '#9E9E9E' },
+    { kind: 'line', x1: 20, y1: 20, x2: 20, y2: 10, width: 2.5, color: '#9E9E9E' },
+    { kind: 'line', x1: 20, y1: 20, x2: 27.5, y2: 20, width: 2.5, color: '#9E9E9E' },
     { kind: 'circle', cx: 20, cy: 20, r: 2.4, color: '#5D92D4' },
   ],
 };

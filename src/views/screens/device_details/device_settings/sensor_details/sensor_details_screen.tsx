@@ -33,7 +33,14 @@ export function SensorDetailsScreen() {
   return (
     <View style={styles.page}>
       <BackAppBar title={texts.viewHealth} />
-      <ScrollableColumn scrollable top={false} bottom left right crossAxisAlignment="stretch" padding={{ ...kDefaultHorizontalPadding, paddingVertical: h(20) }}>
+      <ScrollableColumn
+        testID="sensor-details"
+        scrollable
+        top={false}
+        bottom
+        left
+        right
+        crossAxisAlignment="stretch" padding={{ ...kDefaultHorizontalPadding, paddingVertical: h(20) }}>
         <HeadingText text={texts.sensorHealth} />
         <Gap height={10} />
         {row(DeviceSettingIcons.macAddress, texts.sensorSignalQuality, values.signalQuality)}
