@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { h } from '../../../core/utils/screen_util';
+import { h, w } from '../../../core/utils/screen_util';
 import { useLanguages, type Languages } from '../../../languages/src/languages';
 import { useBloc } from '../../../platform/bloc';
 import { GlowingBadge } from '../../dialogs/glowing_badge';
@@ -41,30 +41,35 @@ export function RFWANInstallConfigSuccessScreen({ onFinished }: RFWANInstallConf
   // As the meter arrived here: "Install Another Meter" clears the flow state before the page goes
   const [ending] = useState(() => endingOf(bloc.state, texts));
   return (
-    <FlowPageColumn centred testID="rf-wan-install-config-success">
-      <FlowOutcome
-        picture={
-          <GlowingBadge
-            color={ending.success ? kSignalGreen : kDeleteRed}
-            picture={ending.success ? 'assets/icons/ic_strong_signal.svg' : 'assets/icons/ic_poor_signal.svg'}
-          />
-        }
-        title={ending.title}
-        text={ending.text}
-      />
-      <View style={{ height: h(32) }} />
-      <View style={{ alignSelf: 'stretch' }}>
+    <View style={styles.page} testID="rf-wan-install-config-success">
+      <FlowPageColumn centred>
+        <FlowOutcome
+          picture={
+            <GlowingBadge
+              color={ending.success ? kSignalGreen : kDeleteRed}
+              picture={ending.success ? 'assets/icons/ic_strong_signal.svg' : 'assets/icons/ic_poor_signal.svg'}
+            />
+          }
+          title={ending.title}
+          text={ending.text}
+        />
+      </FlowPageColumn>
+      <View style={{ paddingHorizontal: w(20), paddingBottom: h(20) }}>
         {OutlineMaterialButton.label(texts.installAnotherMeter, () => {
           bloc.installAnotherMeter();
           onFinished(true);
         })}
+        <View style={{ height: h(12) }} />
+        {OutlineMaterialButton.label(texts.allDoneGoToDashboard, () => onFinished(false))}
       </View>
-      <View style={{ height: h(12) }} />
-      <View style={{ alignSelf: 'stretch' }}>{OutlineMaterialButton.label(texts.allDoneGoToDashboard, () => onFinished(false))}</View>
-    </FlowPageColumn>
+    </View>
   );
 }
 
 RFWANInstallConfigSuccessScreen.routeViewModel = new RFWANCommissionFlowRouteViewModel({
   hideNextRowLens: () => true,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
 });
