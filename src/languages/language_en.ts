@@ -492,6 +492,22 @@ export class LanguageEn {
   readonly settingYourBaseLine = 'Setting your base line for zero flow. This may take up to 60 seconds.';
   readonly yourTideowlIsReady = 'Your tideowl is ready.';
   readonly backToSettings = 'Back to Settings';
+  // Signal-quality result: its headline, the pipe field and the rescan countdown, shared with the LoRaWAN test
+  readonly successfulConfiguration = 'Successful Configuration!';
+  readonly signalScanSuccessful =
+    'Scanning your pipe for ultrasonic signal quality was successful. Your tideowl is now optimized and ready to measure flow.';
+  readonly almostThere = 'Almost there..';
+  readonly weakSignalQualityReported =
+    'During meter configuration the tideowl scanned and reported WEAK signal quality\n\nPlease start troubleshooting.';
+  readonly somethingIsNotRight = "Something isn't right";
+  readonly poorSignalQualityReported =
+    'During meter configuration the tideowl scanned and reported POOR ultrasonic signal quality';
+  readonly confirmPipeType = 'Confirm Pipe Type';
+  readonly selectPipeType = 'Select Pipe Type';
+  rescanInSeconds(seconds: number): string {
+    return `Rescan in ${seconds} seconds`;
+  }
+
   // Bridge QR scan and the camera of the QR scans
   readonly connect = 'Connect';
   readonly deviceSetup = 'Device Setup';

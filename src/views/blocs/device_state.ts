@@ -35,9 +35,6 @@ export class DeviceStateStatus {
 }
 
 const kMillimetresToInches = 0.0393701;
-const kOptimalAbove = 80;
-const kGoodAbove = 50;
-const kDegradedAbove = 30;
 /** A pipe code that no option has. */
 const kNoPipeCode = -1;
 
@@ -131,11 +128,7 @@ export class DeviceState {
   }
 
   get signalQuality(): SignalQuality {
-    const score = this.flowData?.diagnose?.sq ?? 0;
-    if (score > kOptimalAbove) return SignalQuality.optimal;
-    if (score > kGoodAbove) return SignalQuality.good;
-    if (score > kDegradedAbove) return SignalQuality.degraded;
-    return SignalQuality.noSignal;
+    return SignalQuality.fromScore(this.flowData?.diagnose?.sq);
   }
 
   get signalStrength(): SignalStrength {
