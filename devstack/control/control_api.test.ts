@@ -168,7 +168,11 @@ describe('meter behaviour', () => {
       reports: true,
       ignoresCommands: false,
       zeroPoint: 'fails',
+      signalQuality: null,
     });
+    await expect(control.controlMeter('TOWL-W-10001', { signalQuality: 42 })).resolves.toMatchObject({ signalQuality: 42, zeroPoint: 'fails' });
+    await expect(control.controlMeter('TOWL-W-10001', { signalQuality: null })).resolves.toMatchObject({ signalQuality: null });
+    await expect(control.controlMeter('TOWL-W-10001', { signalQuality: '85' as unknown as number })).rejects.toMatchObject({ status: 400 });
     await expect(control.controlMeter('TOWL-W-10001', { zeroPoint: 'never' as 'fails' })).rejects.toMatchObject({ status: 400 });
     await expect(control.controlMeter('TOWL-W-10001', { reports: 'no' as unknown as boolean })).rejects.toMatchObject({ status: 400 });
     await expect(control.controlMeter('NO-SUCH-METER', { reports: false })).rejects.toMatchObject({ status: 404 });

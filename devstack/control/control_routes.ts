@@ -143,7 +143,7 @@ const zeroPointBehaviours: readonly string[] = ['settles', 'fails', 'silent'];
 
 function meterBehaviourChange(body: unknown): Partial<MeterBehaviour> {
   if (!isRecord(body)) throw new InputError('The meter behaviour must be a JSON object');
-  const { liveFlow, reports, ignoresCommands, zeroPoint, ...others } = body;
+  const { liveFlow, reports, ignoresCommands, zeroPoint, signalQuality, ...others } = body;
   const unknown = Object.keys(others);
   if (unknown.length > 0) throw new InputError(`Unknown meter behaviour: ${unknown.join(', ')}`);
   const change: Partial<MeterBehaviour> = {};
@@ -157,6 +157,11 @@ function meterBehaviourChange(body: unknown): Partial<MeterBehaviour> {
       throw new InputError(`zeroPoint must be one of ${zeroPointBehaviours.join(', ')}`);
     }
     change.zeroPoint = zeroPoint as MeterBehaviour['zeroPoint'];
+  }
+  if (signalQuality === null || (typeof signalQuality === 'number' && Number.isFinite(signalQuality))) {
+    change.signalQuality = signalQuality;
+  } else if (signalQuality !== undefined) {
+    throw new InputError('signalQuality must be a number or null');
   }
   return change;
 }

@@ -20,7 +20,13 @@ export interface MeterTiming {
 
 const defaultTiming: MeterTiming = { reportMs: 5000, liveMs: 1000, zeroPointMs: 3000 };
 
-export const defaultMeterBehaviour: MeterBehaviour = { liveFlow: true, reports: true, ignoresCommands: false, zeroPoint: 'settles' };
+export const defaultMeterBehaviour: MeterBehaviour = {
+  liveFlow: true,
+  reports: true,
+  ignoresCommands: false,
+  zeroPoint: 'settles',
+  signalQuality: null,
+};
 
 interface Simulated {
   meterId: string;
@@ -35,6 +41,11 @@ export interface SimulatedMeterOptions {
   /** The firmware version it reports; the simulation's default when absent. */
   firmware?: string;
   processedReports?: boolean;
+}
+
+/** What the meter reports: its state, with the signal quality a test has fixed. */
+function reportedState({ state, behaviour }: Simulated): MeterState {
+  return behaviour.signalQuality === null ? state : { ...state, signalQuality: behaviour.signalQuality };
 }
 
 /**
@@ -131,7 +142,7 @@ export class SimulatedMeters {
     const meter = this.record(simulated);
     if (!meter) return;
     const now = this.nowSeconds();
-    const report = meterReport(simulated.state, this.flowRate(meter, now), now);
+    const report = meterReport(reportedState(simulated), this.flowRate(meter, now), now);
     this.send(`meter/pub/${meter.networkUniqueIdentifier}`, report);
     if (simulated.processedReports) this.send(`processed/meter/${meter.networkUniqueIdentifier}`, report);
   }
@@ -140,14 +151,15 @@ export class SimulatedMeters {
     const meter = this.store.meter(simulated.meterId);
     if (!meter) return;
     const nowMs = this.store.clock().getTime();
-    const message = liveFlowMessage(simulated.state, this.flowRate(meter, Math.floor(nowMs / 1000)), nowMs);
+    const message = liveFlowMessage(reportedState(simulated), this.flowRate(meter, Math.floor(nowMs / 1000)), nowMs);
     this.send(`meter/live/${meter.networkUniqueIdentifier}`, message);
   }
 
   /** Keeps the cloud's view of the meter (its last report, pipe and signal) in step with what it reports. */
-  private record({ meterId, state }: Simulated): MeterRecord | undefined {
-    const meter = this.store.meter(meterId);
+  private record(simulated: Simulated): MeterRecord | undefined {
+    const meter = this.store.meter(simulated.meterId);
     if (!meter) return undefined;
+    const state = reportedState(simulated);
     const now = this.store.nowText();
     return this.store.putMeter({
       ...meter,
