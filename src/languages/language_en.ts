@@ -492,6 +492,38 @@ export class LanguageEn {
   readonly settingYourBaseLine = 'Setting your base line for zero flow. This may take up to 60 seconds.';
   readonly yourTideowlIsReady = 'Your tideowl is ready.';
   readonly backToSettings = 'Back to Settings';
+  // Bridge activation and its LED check pages
+  readonly letsActivateYourTideowlDevices = "Let's activate your tideowl devices";
+  readonly bridgeIsPrePaired =
+    'Your Bridge is pre-paired to your tideowl. We recommend plugging the Bridge into your router via ethernet cable for the highest reliability.  You can also connect the Bridge via Wi-Fi if your router is not accessible.';
+  readonly acceptAllPromptsFirst = 'Please accept all prompts during this process to avoid any issues. ';
+  readonly locationSharingNoteStart = 'Please note that for certain devices, ';
+  readonly locationSharing = 'Location Sharing';
+  readonly locationSharingNoteEnd = ' must be enabled to identify and connect to your local network.';
+  readonly howWouldYouLikeToConnectYourBridge = 'How would you like to connect your Bridge to the internet?';
+  readonly bridgeConnectionRecommendation =
+    'For the highest reliability, we recommend plugging the Bridge directly into your Wi-Fi router. If you choose to connect through your Wi-Fi network, we also recommend being as close to the router as possible.';
+  readonly chooseBelow = 'Choose Below:';
+  readonly ethernet = 'Ethernet';
+  readonly ethernetDescription = 'Use the provided ethernet cable to connect the Bridge to your router.';
+  readonly wifi = 'Wi-Fi';
+  readonly wifiDescription = 'Begin the pairing process with your local Wi-Fi network.';
+  readonly verifyTheMeterIsReady = 'Verify the meter is ready';
+  readonly meterLedMustBeBlue = 'The LED on the meter must be blue to indicate correct power and RF operation.';
+  readonly meterNotReadyHelp = 'Troubleshooting - meter not ready';
+  readonly theLedIsBlue = 'The LED is blue (flashing OK)';
+  readonly theLedIsNotBlue = 'The LED is not blue';
+  readonly meterLedNotBlueMessage = 'If the LED is not blue, it is indicative of a hardware or power problem.';
+  readonly verifyTheBridgeRfIsReady = 'Verify the Bridge RF is ready';
+  readonly bridgeRfLedMustBeGreen = 'The RF LED on the Bridge must be green to indicate correct power and RF operations.';
+  readonly rfLedIsSolidGreen = 'The RF LED is solid green (Flashing OK)';
+  readonly rfLedIsNotGreen = 'The RF LED is not green';
+  readonly rfLedNotGreenMessage = 'If the RF LED is not green, this indicates a hardware or power problem on the Bridge.';
+  readonly verifyTheBridgeLanIsReady = 'Verify the Bridge LAN is ready';
+  readonly lanLedTurnsBlue = 'The LAN LED will change color and eventually turn blue.';
+  readonly lanLedIsBlue = 'The LAN LED is blue (flashing OK)';
+  readonly lanLedNotBlueMessage = 'If the LAN LED is not blue, it indicates a problem with your network connection to our cloud.';
+
   // Signal-quality result: its headline, the pipe field and the rescan countdown, shared with the LoRaWAN test
   readonly successfulConfiguration = 'Successful Configuration!';
   readonly signalScanSuccessful =

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { DeviceType } from '../models/enums/device_type';
+import { DTUActivationArgs } from '../models/ui/dtu_activation_args';
 import { isLEDIndicatorStatus } from '../models/ui/troubleshooting_pairing';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
@@ -47,6 +48,17 @@ const ShutOffTheWaterScreen = lazyScreen(() => import('../views/screens/device_c
 const SettingZeroPointScreen = lazyScreen(() => import('../views/screens/device_calibration/setting_zero_point_screen').then((screen) => screen.SettingZeroPointScreen));
 const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
 const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
+const DTUDeviceActivationStartScreen = lazyScreen(() =>
+  import('../views/screens/dtu_device_activation/dtu_device_activation_start_screen').then((screen) => screen.DTUDeviceActivationStartScreen),
+);
+const DTUDeviceActivationTypeSelectionScreen = lazyScreen(() =>
+  import('../views/screens/dtu_device_activation/dtu_device_activation_type_selection_screen').then(
+    (screen) => screen.DTUDeviceActivationTypeSelectionScreen,
+  ),
+);
+const PTPActivationStepsScreen = lazyScreen(() =>
+  import('../views/screens/dtu_device_activation/ptp_activation_steps_screen').then((screen) => screen.PTPActivationStepsScreen),
+);
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
 /** A sign-in state holder of the page's own. */
@@ -127,6 +139,16 @@ export const appRouteRows: readonly RouteRow[] = [
   routeRow(RouteNames.settingZeroPoint, {
     argument: RouteArgument.boolean,
     page: (fromSettings) => createElement(SettingZeroPointScreen, { fromSettings }),
+  }),
+  // Bridge activation
+  routeRow(RouteNames.dtuDeviceActivationStart, { argument: RouteArgument.none, page: () => createElement(DTUDeviceActivationStartScreen) }),
+  routeRow(RouteNames.dtuDeviceActivationTypeSelection, {
+    argument: RouteArgument.none,
+    page: () => createElement(DTUDeviceActivationTypeSelectionScreen),
+  }),
+  routeRow(RouteNames.ptpActivationSteps, {
+    argument: RouteArgument.instanceOf(DTUActivationArgs),
+    page: (args) => createElement(PTPActivationStepsScreen, { args }),
   }),
   routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
   routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
