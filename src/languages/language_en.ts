@@ -524,6 +524,27 @@ export class LanguageEn {
   readonly lanLedIsBlue = 'The LAN LED is blue (flashing OK)';
   readonly lanLedNotBlueMessage = 'If the LAN LED is not blue, it indicates a problem with your network connection to our cloud.';
 
+  // Installation guide
+  readonly letsInstallYourTideowlMeter = "Let's install your tideowl meter";
+  readonly installingIsQuickAndEasy = 'Installing your meter is quick and easy with the proper preparation.';
+  readonly installationSteps = 'Installation Steps:';
+  readonly installationStepsList = '1. Locate water pipe \n2. Select clamp-on location \n3. Clean pipe \n4. Power up \n5. Clamp on';
+  readonly beginInstallation = 'Begin Installation';
+  readonly havingTroubleGetHelp = 'Having Trouble? Get Help';
+  readonly selectYourPipeType = 'Select your pipe type';
+  readonly selectYourPipeTypeDescription =
+    "Select your pipe type from the list, if you don't know what type of pipe you're attempting an install on please confirm before proceeding.";
+  readonly incorrectPipeTypeWarning =
+    'Important: Incorrect pipe type will result in poor signal quality during meter configuration.\n\nNote: You can change this later if needed.';
+  readonly pipeTypes = 'Pipe Types';
+  readonly installTideowlOntoThePipe = 'Install tideowl onto the pipe';
+  readonly installTideowlOntoThePipeSteps =
+    '1. Open the clamps and take your time aligning the tideowl centerline straight over the pipe. \n\n2. Create a tight seal between the sensor pads and the pipe by giving your device a squeeze on the pipe with both hands.\n\n3. Assure a tight seal between the sticky coupling pads and the pipe.\n\n4. Avoid clamping over fittings.';
+  readonly sensorsMoveToTheirAngle =
+    'During meter configuration the tideowl will move its ultrasonic sensors to the correct angle for your specific pipe.';
+  readonly beginMeterConfiguration = 'Begin Meter Configuration';
+  readonly missingPartsGetHelp = 'Missing Parts? Get Help';
+
   // Signal-quality result: its headline, the pipe field and the rescan countdown, shared with the LoRaWAN test
   readonly successfulConfiguration = 'Successful Configuration!';
   readonly signalScanSuccessful =

@@ -59,6 +59,18 @@ const DTUDeviceActivationTypeSelectionScreen = lazyScreen(() =>
 const PTPActivationStepsScreen = lazyScreen(() =>
   import('../views/screens/dtu_device_activation/ptp_activation_steps_screen').then((screen) => screen.PTPActivationStepsScreen),
 );
+const DeviceInstallStartScreen = lazyScreen(() =>
+  import('../views/screens/device_install/device_install_start_screen').then((screen) => screen.DeviceInstallStartScreen),
+);
+const DeviceInstallationSetupScreen = lazyScreen(() =>
+  import('../views/screens/device_install/device_installation_setup_screen').then((screen) => screen.DeviceInstallationSetupScreen),
+);
+const SelectPipeTypeScreen = lazyScreen(() =>
+  import('../views/screens/device_install/select_pipe_type_screen').then((screen) => screen.SelectPipeTypeScreen),
+);
+const InstallTideOwlDeviceOntoThePipeScreen = lazyScreen(() =>
+  import('../views/screens/device_install/install_tideowl_onto_the_pipe_screen').then((screen) => screen.InstallTideOwlDeviceOntoThePipeScreen),
+);
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
 /** A sign-in state holder of the page's own. */
@@ -150,6 +162,11 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.instanceOf(DTUActivationArgs),
     page: (args) => createElement(PTPActivationStepsScreen, { args }),
   }),
+  // Installation guide
+  routeRow(RouteNames.deviceInstall, { argument: RouteArgument.none, page: () => createElement(DeviceInstallStartScreen) }),
+  routeRow(RouteNames.deviceInstalltionSetup, { argument: RouteArgument.none, page: () => createElement(DeviceInstallationSetupScreen) }),
+  routeRow(RouteNames.selectPipeType, { argument: RouteArgument.none, page: () => createElement(SelectPipeTypeScreen) }),
+  routeRow(RouteNames.installTideowlOntoThePipe, { argument: RouteArgument.none, page: () => createElement(InstallTideOwlDeviceOntoThePipeScreen) }),
   routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
   routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
   routeRow(RouteNames.qrCodeScanComplete, { argument: RouteArgument.none, page: () => createElement(QrCodeScanCompleteScreen) }),
