@@ -545,6 +545,16 @@ export class LanguageEn {
   readonly beginMeterConfiguration = 'Begin Meter Configuration';
   readonly missingPartsGetHelp = 'Missing Parts? Get Help';
 
+  // Signal-quality test and its result
+  readonly installSignalQualityTest = 'Install - Signal Quality Test';
+  readonly meterConfigurationInProgress = 'Meter configuration in progress';
+  readonly scanningYourPipeForSignalQuality =
+    'The tideowl is scanning your pipe for signal quality and setting the correct angle for the ultrasonic sensors. This may take up to 60 seconds.';
+  readonly imDoneGoToDashboard = "I'm done, go to dashboard";
+  readonly setZeroPointOptional = 'Set Zero Point(Optional)';
+  readonly weakSignalQualityTroubleshooting = 'Weak Signal Quality Troubleshooting';
+  readonly poorSignalQualityTroubleshooting = 'Poor Signal Quality Troubleshooting';
+
   // Signal-quality result: its headline, the pipe field and the rescan countdown, shared with the LoRaWAN test
   readonly successfulConfiguration = 'Successful Configuration!';
   readonly signalScanSuccessful =

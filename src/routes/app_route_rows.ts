@@ -71,6 +71,9 @@ const SelectPipeTypeScreen = lazyScreen(() =>
 const InstallTideOwlDeviceOntoThePipeScreen = lazyScreen(() =>
   import('../views/screens/device_install/install_tideowl_onto_the_pipe_screen').then((screen) => screen.InstallTideOwlDeviceOntoThePipeScreen),
 );
+const SignalQualityTestScreen = lazyScreen(() =>
+  import('../views/screens/device_install/signal_quality_test_screen').then((screen) => screen.SignalQualityTestScreen),
+);
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
 /** A sign-in state holder of the page's own. */
@@ -167,6 +170,10 @@ export const appRouteRows: readonly RouteRow[] = [
   routeRow(RouteNames.deviceInstalltionSetup, { argument: RouteArgument.none, page: () => createElement(DeviceInstallationSetupScreen) }),
   routeRow(RouteNames.selectPipeType, { argument: RouteArgument.none, page: () => createElement(SelectPipeTypeScreen) }),
   routeRow(RouteNames.installTideowlOntoThePipe, { argument: RouteArgument.none, page: () => createElement(InstallTideOwlDeviceOntoThePipeScreen) }),
+  routeRow(RouteNames.signalQualityTest, {
+    argument: RouteArgument.boolean.orWhenAbsent(() => false),
+    page: (fromSettings) => createElement(SignalQualityTestScreen, { fromSettings }),
+  }),
   routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
   routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
   routeRow(RouteNames.qrCodeScanComplete, { argument: RouteArgument.none, page: () => createElement(QrCodeScanCompleteScreen) }),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { SupportUrls } from '../../../core/constants/support_urls';
 import { Globals } from '../../../core/utils/globals';
@@ -11,14 +11,13 @@ import { RouteArgument } from '../../../routes/route_argument';
 import { routeGeneratorOf } from '../../../routes/route_generator';
 import { RouteNames } from '../../../routes/route_names';
 import { routeRow } from '../../../routes/route_row';
-import { loadDevConfiguration } from '../../../test_support/dev_configuration';
+import { tapText } from '../../../test_support/activation_routes';
+import { guidedScreensSuite, openOver } from '../../../test_support/guided_screen_routes';
 import { stackNames } from '../../../test_support/onboarding_routes';
-import { finishTransitions, navigate, renderWithNavigator } from '../../../test_support/render_with_navigator';
-import { setUnitScreenScale } from '../../../test_support/unit_screen_scale';
+import { finishTransitions, navigate } from '../../../test_support/render_with_navigator';
+import { plainPageRow } from '../../../test_support/signed_in_app';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
-
-const plainPage = (name: string) => routeRow(name, { argument: RouteArgument.none, page: () => <Text>{`${name} page`}</Text> });
 
 /** The signal test shows what it was opened with. */
 const signalTestStandIn = routeRow(RouteNames.signalQualityTest, {
@@ -26,37 +25,20 @@ const signalTestStandIn = routeRow(RouteNames.signalQualityTest, {
   page: (argument) => <Text>{`signal test opened with ${String(argument)}`}</Text>,
 });
 
-const generateRoute = routeGeneratorOf([plainPage('naming'), plainPage(RouteNames.mainHome), signalTestStandIn, ...appRouteRows]);
+const generateRoute = routeGeneratorOf([plainPageRow('naming'), plainPageRow(RouteNames.mainHome), signalTestStandIn, ...appRouteRows]);
 
-beforeAll(() => loadDevConfiguration());
+guidedScreensSuite();
 beforeEach(() => {
-  jest.useFakeTimers();
-  setUnitScreenScale();
-  jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
   jest.mocked(openBrowserAsync).mockClear();
   Globals.currentDevice = new Device({ serialNumber: 'TOWL-P-29001', firmware: '2.4.1' });
   Globals.currentPipeType = PipeTypeEnum.copper;
 });
-afterEach(async () => {
-  await finishTransitions();
-  jest.useRealTimers();
-});
 
-async function open(name: string) {
-  const rendered = renderWithNavigator({ generateRoute, initialRoute: 'naming' });
-  navigate(() => void rendered.navigator.push(name));
-  await finishTransitions();
-  return rendered;
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await finishTransitions();
-}
+const open = (name: string) => openOver(generateRoute, 'naming', name);
 
 async function helpOpens(link: string, address: string): Promise<void> {
   jest.mocked(openBrowserAsync).mockClear();
-  await tap(link);
+  await tapText(link);
   await act(async () => undefined);
   expect(openBrowserAsync).toHaveBeenCalledWith(address);
 }
@@ -73,12 +55,12 @@ describe('the start', () => {
     expect(screen.getByText('Installation Steps:')).toBeOnTheScreen();
     expect(screen.getByText('1. Locate water pipe \n2. Select clamp-on location \n3. Clean pipe \n4. Power up \n5. Clamp on')).toBeOnTheScreen();
 
-    await tap('Begin Installation');
+    await tapText('Begin Installation');
     expect(stackNames(navigator).at(-1)).toBe(RouteNames.deviceInstalltionSetup);
     navigate(() => navigator.pop());
     await finishTransitions();
 
-    await tap('Skip for now');
+    await tapText('Skip for now');
     expect(stackNames(navigator)).toEqual([RouteNames.mainHome]);
   });
 });
@@ -86,13 +68,13 @@ describe('the start', () => {
 describe('the preparations', () => {
   test('Next on the fourth page puts the pipe type in their place; back there returns to the start', async () => {
     const { navigator } = await open(RouteNames.deviceInstall);
-    await tap('Begin Installation');
+    await tapText('Begin Installation');
     for (const title of kPreparations) expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText('Note: If no power socket is nearby, many customers run an extension cord')).toBeOnTheScreen();
 
-    for (let page = 0; page < 3; page += 1) await tap('Next');
+    for (let page = 0; page < 3; page += 1) await tapText('Next');
     expect(stackNames(navigator).at(-1)).toBe(RouteNames.deviceInstalltionSetup);
-    await tap('Next');
+    await tapText('Next');
     expect(stackNames(navigator)).toEqual(['naming', RouteNames.deviceInstall, RouteNames.selectPipeType]);
 
     fireEvent.press(screen.getByLabelText('Back'));
@@ -103,7 +85,7 @@ describe('the preparations', () => {
   test('back on the second page pops the whole screen; the help link opens the install article', async () => {
     const { navigator } = await open(RouteNames.deviceInstalltionSetup);
     await helpOpens('Having Trouble? Get Help', SupportUrls.installHelp);
-    await tap('Next');
+    await tapText('Next');
     fireEvent.press(screen.getByLabelText('Back'));
     await finishTransitions();
     expect(stackNames(navigator)).toEqual(['naming']);
@@ -131,7 +113,7 @@ describe('the pipe type', () => {
   test('Next without a pick keeps the first type for the signal test and shows the clamp-on steps', async () => {
     Globals.currentPipeType = PipeTypeEnum.pex;
     const { navigator } = await open(RouteNames.selectPipeType);
-    await tap('Next');
+    await tapText('Next');
     expect(Globals.currentPipeType).toBe(PipeTypeEnum.copper);
     expect(stackNames(navigator).at(-1)).toBe(RouteNames.installTideowlOntoThePipe);
   });
@@ -153,7 +135,7 @@ describe('the pipe type', () => {
     expect(screen.getByTestId('pipe-type-1').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('pipe-type-0').props.accessibilityState.selected).toBe(false);
 
-    await tap('Next');
+    await tapText('Next');
     expect(Globals.currentPipeType).toBe(PipeTypeEnum.pvc);
   });
 
@@ -171,7 +153,7 @@ describe('the clamp-on steps', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
     await helpOpens('Missing Parts? Get Help', SupportUrls.installHelp);
 
-    await tap('Begin Meter Configuration');
+    await tapText('Begin Meter Configuration');
     expect(stackNames(navigator).at(-1)).toBe(RouteNames.signalQualityTest);
     expect(navigator.stack.at(-1)?.argument).toBeUndefined();
     expect(screen.getByText('signal test opened with undefined')).toBeOnTheScreen();

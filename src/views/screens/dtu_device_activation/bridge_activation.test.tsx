@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { SupportUrls } from '../../../core/constants/support_urls';
 import { DeviceType } from '../../../models/enums/device_type';
@@ -11,16 +11,15 @@ import { RouteArgument } from '../../../routes/route_argument';
 import { routeGeneratorOf } from '../../../routes/route_generator';
 import { RouteNames } from '../../../routes/route_names';
 import { routeRow } from '../../../routes/route_row';
-import { loadDevConfiguration } from '../../../test_support/dev_configuration';
+import { tapText } from '../../../test_support/activation_routes';
+import { guidedScreensSuite, openOver } from '../../../test_support/guided_screen_routes';
 import { stackNames } from '../../../test_support/onboarding_routes';
-import { finishTransitions, navigate, pressSystemBack, renderWithNavigator } from '../../../test_support/render_with_navigator';
-import { setUnitScreenScale } from '../../../test_support/unit_screen_scale';
+import { finishTransitions, navigate, pressSystemBack } from '../../../test_support/render_with_navigator';
+import { plainPageRow } from '../../../test_support/signed_in_app';
 import { JoinTheNetworkArgs } from '../device_activation/join_the_network_args';
 import { MinimumInstallRequirementsScreenArgs } from '../device_setup/minimum_install_requirements_screen_args';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
-
-const plainPage = (name: string) => routeRow(name, { argument: RouteArgument.none, page: () => <Text>{`${name} page`}</Text> });
 
 /** The join screen starts the activation: here it only shows what it was opened with. */
 const joinStandIn = routeRow(RouteNames.joinTheNetwork, {
@@ -28,33 +27,16 @@ const joinStandIn = routeRow(RouteNames.joinTheNetwork, {
   page: (args) => <Text>{`join for ${args.deviceType.name} over ${args.activationType?.name}`}</Text>,
 });
 
-const generateRoute = routeGeneratorOf([plainPage('requirements'), plainPage(RouteNames.mainHome), joinStandIn, ...appRouteRows]);
+const generateRoute = routeGeneratorOf([plainPageRow('requirements'), plainPageRow(RouteNames.mainHome), joinStandIn, ...appRouteRows]);
 
-beforeAll(() => loadDevConfiguration());
+guidedScreensSuite();
 beforeEach(() => {
-  jest.useFakeTimers();
-  setUnitScreenScale();
-  jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
   jest.mocked(openBrowserAsync).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await finishTransitions();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-async function open(name: string, argument?: unknown) {
-  const rendered = renderWithNavigator({ generateRoute, initialRoute: 'requirements' });
-  navigate(() => void rendered.navigator.push(name, argument));
-  await finishTransitions();
-  return rendered;
-}
-
-async function tap(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await finishTransitions();
-}
+const open = (name: string, argument?: unknown) => openOver(generateRoute, 'requirements', name, argument);
 
 const openSteps = (connection: DTUActivationType) => open(RouteNames.ptpActivationSteps, new DTUActivationArgs(connection));
 
@@ -79,7 +61,7 @@ describe('the Bridge activation start', () => {
     expect(screen.getByText('Location Sharing')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByTestId('assets/icons/ic_ptp_devices.png')).toBeOnTheScreen();
 
-    await tap('Start Activation');
+    await tapText('Start Activation');
     expect(stackNames(navigator)).toEqual(['requirements', RouteNames.dtuDeviceActivationStart, RouteNames.dtuDeviceActivationTypeSelection]);
   });
 
@@ -109,11 +91,11 @@ describe('the Bridge connection choice', () => {
     expect(screen.getByText('How would you like to connect your Bridge to the internet?')).toBeOnTheScreen();
     expect(screen.getByText('Choose Below:')).toBeOnTheScreen();
 
-    await tap('Next');
+    await tapText('Next');
     expect(screen.getByText('Select any one option')).toBeOnTheScreen();
     expect(stackNames(navigator).at(-1)).toBe(RouteNames.dtuDeviceActivationTypeSelection);
 
-    await tap('Ethernet');
+    await tapText('Ethernet');
     expect(screen.queryByText('Select any one option')).toBeNull();
   });
 
@@ -122,8 +104,8 @@ describe('the Bridge connection choice', () => {
     ['Wi-Fi', DTUActivationType.wifi, ['Reliable Wi-Fi at your location', 'Access to Wi-Fi password']],
   ])('%p leads to the requirements of that road', async (choice, connection, checks) => {
     const { navigator } = await open(RouteNames.dtuDeviceActivationTypeSelection);
-    await tap(choice);
-    await tap('Next');
+    await tapText(choice);
+    await tapText('Next');
 
     expect(stackNames(navigator).at(-1)).toBe(RouteNames.minimumInstallRequirements);
     const args = navigator.stack.at(-1)?.argument as MinimumInstallRequirementsScreenArgs;
@@ -156,8 +138,8 @@ describe('the Bridge steps', () => {
     for (const [index, title] of pages.entries()) {
       expect(screen.getByText(title)).toBeOnTheScreen();
       expect(screen.queryByText(pages[index - 1] ?? 'no page before')).toBeNull();
-      if (positive[title] !== undefined) await tap(positive[title]);
-      await tap('Next');
+      if (positive[title] !== undefined) await tapText(positive[title]);
+      await tapText('Next');
     }
     expect(screen.getByText(join)).toBeOnTheScreen();
     expect(stackNames(navigator).slice(-2)).toEqual([RouteNames.ptpActivationSteps, RouteNames.joinTheNetwork]);
@@ -171,33 +153,33 @@ describe('the Bridge steps', () => {
     const { navigator } = await openSteps(DTUActivationType.ethernet);
     for (let page = 0; page < pagesBefore; page += 1) {
       const led = Object.keys(positive).find((text) => screen.queryByText(text) !== null);
-      if (led !== undefined) await tap(positive[led]);
-      await tap('Next');
+      if (led !== undefined) await tapText(positive[led]);
+      await tapText('Next');
     }
     expect(screen.getByText(title)).toBeOnTheScreen();
-    await tap(answer);
-    await tap('Next');
+    await tapText(answer);
+    await tapText('Next');
 
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: answer })).toBeOnTheScreen();
-    await tap('I Understand');
+    await tapText('I Understand');
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(stackNames(navigator).at(-1)).toBe(RouteNames.ptpActivationSteps);
   });
 
   test('Next on an LED page without an answer asks for one', async () => {
     await openSteps(DTUActivationType.wifi);
-    await tap('Next');
-    await tap('Next');
-    await tap('Next');
+    await tapText('Next');
+    await tapText('Next');
+    await tapText('Next');
     expect(screen.getByText('Select any one option')).toBeOnTheScreen();
     expect(screen.getByText('Verify the meter is ready')).toBeOnTheScreen();
   });
 
   test('back goes one page back, and on the first page pops the steps', async () => {
     const { navigator } = await openSteps(DTUActivationType.ethernet);
-    await tap('Next');
-    await tap('Next');
+    await tapText('Next');
+    await tapText('Next');
     expect(screen.getByText('Verify the meter is ready')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Back'));
@@ -211,8 +193,8 @@ describe('the Bridge steps', () => {
 
   test('the system back pops the steps from any page; the close icon of a step and of an LED page opens a fresh home', async () => {
     const first = await openSteps(DTUActivationType.ethernet);
-    await tap('Next');
-    await tap('Next');
+    await tapText('Next');
+    await tapText('Next');
     pressSystemBack(first.navigatorKey);
     await finishTransitions();
     expect(stackNames(first.navigator)).toEqual(['requirements']);
@@ -220,7 +202,7 @@ describe('the Bridge steps', () => {
 
     for (const pagesOn of [0, 2]) {
       const { navigator, unmount } = await openSteps(DTUActivationType.ethernet);
-      for (let page = 0; page < pagesOn; page += 1) await tap('Next');
+      for (let page = 0; page < pagesOn; page += 1) await tapText('Next');
       fireEvent.press(screen.getByTestId('guided-page-close'));
       await finishTransitions();
       expect(stackNames(navigator)).toEqual([RouteNames.mainHome]);
@@ -235,10 +217,10 @@ describe('the Bridge steps', () => {
     await finishTransitions();
     expect(openBrowserAsync).not.toHaveBeenCalled();
 
-    await tap('Next');
-    await tap('Troubleshooting - No Power');
-    await tap('Next');
-    await tap('Troubleshooting - meter not ready');
+    await tapText('Next');
+    await tapText('Troubleshooting - No Power');
+    await tapText('Next');
+    await tapText('Troubleshooting - meter not ready');
     expect(jest.mocked(openBrowserAsync).mock.calls).toEqual([[SupportUrls.troubleshootingNoPower], [SupportUrls.troubleshootingNoPower]]);
   });
 });

@@ -14,8 +14,8 @@ import { openWebPage } from '../../dialogs/open_web_page';
 import { AppTextButton } from '../../widgets/app_text_button';
 import { BottomNavigationButtonPanel } from '../../widgets/bottom_navigation_button_panel';
 import { openFreshHome } from '../../widgets/guided_navigation';
-import { CloseIconButton, GuidedHeading, GuidedPage, GuidedText } from '../../widgets/guided_page';
-import { VideoPlayerView } from '../../widgets/video_player_view';
+import { CloseIconButton, GuidedPage } from '../../widgets/guided_page';
+import { GuidedVideoStep } from '../../widgets/guided_video_step';
 import { kSubtleGreyHalf } from '../../widgets/widget_colors';
 import { JoinTheNetworkArgs } from '../device_activation/join_the_network_args';
 import { LedCheckPage } from './led_check_page';
@@ -71,11 +71,7 @@ export function PTPActivationStepsScreen({ args }: { readonly args: DTUActivatio
         </>
       }>
       <View key={step.index} testID={`ptp-step-${step.index}`}>
-        <GuidedHeading text={step.title} />
-        <View style={{ height: h(12) }} />
-        <GuidedText text={step.description} />
-        <View style={{ height: h(20) }} />
-        <VideoPlayerView address={step.videoLink} looping />
+        <GuidedVideoStep title={step.title} description={step.description} videoLink={step.videoLink} />
       </View>
     </GuidedPage>
   );
