@@ -77,6 +77,19 @@ describe('SimulatedMeters', () => {
     expect(statuses).toEqual(expected);
   });
 
+  test.each([
+    ['settles', 2],
+    ['fails', 3],
+  ] as const)('a silent meter told that its zero point %s ends the attempt it is stuck in at once, with zs %d', (zeroPoint, zs) => {
+    meters.control('W1', { zeroPoint: 'silent' });
+    broker.clientPublishes('meter/sub/W1', '{"szv":"null"}');
+    jest.advanceTimersByTime(4000);
+    meters.control('W1', { zeroPoint });
+    meters.control('W1', { zeroPoint });
+    const statuses = broker.reports('meter/pub/W1').map((report) => MeterZeroStatus.fromMap(report.zero_status).zs);
+    expect(statuses).toEqual([1, zs]);
+  });
+
   test('steered meters stop their live flow or reports, still answer commands, or ignore them', () => {
     meters.control('W1', { liveFlow: false, reports: false });
     jest.advanceTimersByTime(10_000);

@@ -3,7 +3,7 @@ import type { CloudStore } from '../cloud/cloud_store';
 import type { MeterBehaviour, MqttPublishRequest } from '../control_types';
 import { seriesZone } from '../flow/flow_totals';
 import { flowRateAt } from '../flow/usage_series';
-import { applyCommand, failedZeroPoint, settledZeroPoint } from './meter_commands';
+import { applyCommand, failedZeroPoint, kZeroPointAttempting, settledZeroPoint } from './meter_commands';
 import { initialMeterState, liveFlowMessage, meterReport, type MeterState } from './meter_state';
 
 /** The broker as the simulated meters use it: publishing without a session, and seeing what clients publish. */
@@ -80,11 +80,20 @@ export class SimulatedMeters {
     this.record(simulated);
   }
 
-  /** Changes how the meter with this serial number behaves; undefined when no such meter is simulated. */
+  /**
+   * Changes how the meter with this serial number behaves; undefined when no such meter is simulated. A silent
+   * meter told how a zero point ends ends the attempt it is stuck in that way, at once.
+   */
   control(serialNumber: string, change: Partial<MeterBehaviour>): MeterBehaviour | undefined {
     const simulated = [...this.meters.values()].find((meter) => meter.state.serialNumber === serialNumber);
     if (!simulated) return undefined;
+    const wasSilent = simulated.behaviour.zeroPoint === 'silent';
     simulated.behaviour = { ...simulated.behaviour, ...change };
+    const { zeroPoint } = simulated.behaviour;
+    if (wasSilent && zeroPoint !== 'silent' && simulated.state.zeroStatus.zs === kZeroPointAttempting) {
+      simulated.state = zeroPoint === 'settles' ? settledZeroPoint(simulated.state) : failedZeroPoint(simulated.state);
+      this.report(simulated);
+    }
     return simulated.behaviour;
   }
 

@@ -1,0 +1,74 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+
+import { pause } from './checks';
+import type { E2eContext } from './harness';
+
+export const kWait = 15_000;
+
+/**
+ * Signs a new user in and waits for the home shell. With `clock`, Playwright's clock is installed before the
+ * app loads, so the test can run the app's long waits on it.
+ */
+export async function signInAsNewUser({ page, info, control }: E2eContext, { clock = true }: { clock?: boolean } = {}): Promise<void> {
+  const email = `activation-${randomUUID()}@example.com`;
+  const password = 'Correct-Horse-1';
+  await control.addUser({ email, password });
+  if (clock) await page.clock.install();
+  await page.goto(info.urls.web, { waitUntil: 'load' });
+  await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByTestId('main-home').waitFor({ timeout: kWait });
+}
+
+/**
+ * Clicks a text and waits for the next screen's own text (the last one: a page below may show it too), and for
+ * the old one's to go.
+ */
+export async function go(page: Page, tap: string, next: string, previous?: string): Promise<void> {
+  await page.getByText(tap, { exact: true }).last().click();
+  await page.getByText(next, { exact: true }).last().waitFor({ timeout: kWait });
+  if (previous !== undefined) await page.getByText(previous, { exact: true }).first().waitFor({ state: 'hidden', timeout: kWait });
+}
+
+/** Runs the page's clock on in steps, letting the replies arrive between them, until `done` holds; gives the time run. */
+export async function runClockUntil(page: Page, what: string, done: () => Promise<boolean>, stepMs = 1000, limitMs = 150_000): Promise<number> {
+  let ran = 0;
+  while (!(await done())) {
+    if (ran > limitMs) throw new Error(`${what} did not happen within ${limitMs / 1000} s of the page's clock`);
+    await page.clock.runFor(stepMs);
+    ran += stepMs;
+    await pause(40);
+  }
+  return ran;
+}
+
+export const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
+
+export async function subscribedTo({ control }: E2eContext, topic: string): Promise<boolean> {
+  return (await control.mqttClients()).some((client) => client.subscriptions.includes(topic));
+}
+
+/** Ticks every requirement on the page. */
+export async function tickAll(page: Page): Promise<void> {
+  for (const box of await page.getByRole('checkbox').all()) await box.click();
+}
+
+/** The time of the page's clock. */
+export function pageTime(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * The report test of a signal test: the clock runs through the commands and the scan until the page subscribes
+ * to the meter's reports, which then come in real time, well within the 60 s report timer. Gives the page's
+ * time at the subscription.
+ */
+export async function judgeReports(context: E2eContext, topic: string, result: string, stepMs = 1000): Promise<number> {
+  await runClockUntil(context.page, `the subscription to ${topic}`, () => subscribedTo(context, topic), stepMs);
+  const subscribedAt = await pageTime(context.page);
+  await context.page.getByText(result, { exact: true }).last().waitFor({ timeout: 25_000 });
+  return subscribedAt;
+}
