@@ -72,6 +72,12 @@ export class ControlClient {
     return this.call('GET', '/control/mqtt/clients');
   }
 
+  /** Ends every client's MQTT session on the broker; gives how many ended. */
+  async dropMqttSessions(): Promise<number> {
+    const { dropped } = await this.call<{ dropped: number }>('POST', '/control/mqtt/drop-sessions', {});
+    return dropped;
+  }
+
   /** Changes how one simulated meter behaves, by its serial number. */
   controlMeter(serialNumber: string, change: Partial<MeterBehaviour>): Promise<MeterBehaviour> {
     return this.call('POST', `/control/meters/${encodeURIComponent(serialNumber)}`, change);

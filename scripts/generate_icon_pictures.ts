@@ -143,6 +143,19 @@ const searchImage: IconPicture = {
   ],
 };
 
+/** A clock face: the meter's own time zone, beside its local time. */
+const timezoneIcon: IconPicture = {
+  file: 'ic_timezone.png',
+  size: 48,
+  shapes: [
+    { kind: 'circle', cx: 20, cy: 20, r: 17, color: '#9E9E9E' },
+    { kind: 'circle', cx: 20, cy: 20, r: 14, color: '#171930' },
+    { kind: 'rect', x: 18.75, y: 9, width: 2.5, height: 12.25, radius: 1.25, color: '#9E9E9E' },
+    { kind: 'rect', x: 18.75, y: 18.75, width: 10, height: 2.5, radius: 1.25, color: '#9E9E9E' },
+    { kind: 'circle', cx: 20, cy: 20, r: 2.4, color: '#5D92D4' },
+  ],
+};
+
 /** The meter on its pipe, drawn the same way in each kind's picture. */
 function meterOnPipe(top: number): IconShape[] {
   return [
@@ -261,6 +274,7 @@ export const kIconPictures: readonly IconPicture[] = [
   lorawanMeterGateway,
   ptpMeterSketch,
   ptpDevices,
+  timezoneIcon,
 ];
 
 function main(): void {

@@ -68,6 +68,7 @@ export function registerControlRoutes(app: FastifyInstance, target: ControlTarge
     return target.mqtt.receivedMessages(topic === undefined ? undefined : (name) => topicMatches(topic, name));
   });
   app.get('/control/mqtt/clients', async () => target.mqtt.clients());
+  app.post('/control/mqtt/drop-sessions', async () => ({ dropped: await target.mqtt.dropSessions() }));
   app.post<{ Params: { serial: string } }>('/control/meters/:serial', async (request, reply) => {
     const behaviour = target.meters.control(request.params.serial, meterBehaviourChange(request.body));
     return behaviour ?? reply.code(404).send({ error: `No simulated meter ${request.params.serial}` });

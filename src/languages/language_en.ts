@@ -682,6 +682,45 @@ export class LanguageEn {
     'Our goal at tideowl is to make our product as flexible as possible.\n\nAdding the location time zone allows us to correctly plot and graph the data for all the meters in the location.';
   readonly iUnderstand = 'I Understand';
 
+  // Meter details: tabs, charts and their cards
+  readonly charts = 'Charts';
+  readonly alerts = 'Alerts';
+  readonly budgets = 'Budgets';
+  readonly settings = 'Settings';
+  readonly totalUsageUnitType = 'Total Usage Unit Type';
+  readonly noChartData = 'No Chart Data';
+  readonly goLive = 'Go Live';
+  readonly chartType = 'Chart type';
+  readonly viewAll = 'View All';
+  readonly notification = 'Notification';
+  readonly noBudgets = 'No Budgets';
+  readonly weeklyDollars = 'Weekly Dollars';
+  readonly monthlyDollars = 'Monthly Dollars';
+  readonly onTrack = 'On Track';
+  readonly offTrack = 'Off Track';
+  readonly consumed = 'consumed';
+  readonly remaining = 'remaining';
+  readonly previousPeriod = 'Previous period';
+  readonly nextPeriod = 'Next period';
+
+  // Live flow chart
+  readonly liveChart = 'Live Chart';
+  readonly connecting = 'Connecting...';
+  readonly pleaseWaitLive = 'Please Wait...';
+  readonly theDeviceIsOffline = 'The device is offline.';
+  readonly connectionError = 'Connection Error';
+  readonly troubleshoot = 'Troubleshoot?';
+  readonly retryQuestion = 'Retry?';
+  readonly rotateScreen = 'Rotate screen';
+  flowRate(value: string, unit: string): string {
+    return `Flow Rate: ${value} ${unit}`;
+  }
+
+  // Time-zone editor
+  readonly updateTimeZone = 'Update Time Zone';
+  readonly timeZoneEditorExplanation =
+    'Adding the location time zone allows us to correctly plot and graph the data for all the meters in the location.';
+
   // Notifications list, its more-options sheet and filter sheet
   readonly notifications = 'Notifications';
   readonly noNotifications = 'No Notifications';

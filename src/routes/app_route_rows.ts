@@ -1,15 +1,18 @@
 import { createElement } from 'react';
 
 import { DeviceType } from '../models/enums/device_type';
+import { Device } from '../models/response/device';
 import { DTUActivationArgs } from '../models/ui/dtu_activation_args';
 import { isLEDIndicatorStatus } from '../models/ui/troubleshooting_pairing';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
 import { JoinTheNetworkArgs } from '../views/screens/device_activation/join_the_network_args';
+import { ChartDataBloc } from '../views/screens/device_details/charts/bloc/chart_data_bloc';
 import { MinimumInstallRequirementsScreenArgs } from '../views/screens/device_setup/minimum_install_requirements_screen_args';
 import { RFWANCommissionFlowArgs } from '../views/screens/K42RFWAN_commission/rf_wan_commission_flow_args';
 import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
+import { deviceDetailsRow } from './device_details_route';
 import { RouteArgument } from './route_argument';
 import { RouteNames } from './route_names';
 import { lazyScreen } from './lazy_screen';
@@ -17,6 +20,11 @@ import { checkedRouteRow, routeRow, type RouteRow } from './route_row';
 
 // Past the welcome screen every screen's code loads when its route first opens.
 const AccountScreen = lazyScreen(() => import('../views/screens/account/account_screen').then((screen) => screen.AccountScreen));
+const DeviceDetailsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_pages').then((screen) => screen.DeviceDetailsScreen));
+const LiveChartsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_pages').then((screen) => screen.LiveChartsScreen));
+const TimezoneUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/timezone_update_screen').then((screen) => screen.TimezoneUpdateScreen),
+);
 const DebugMenuScreen = lazyScreen(() => import('../views/screens/debug/debug_menu_screen').then((screen) => screen.DebugMenuScreen));
 const MainHomeScreen = lazyScreen(() => import('../views/screens/main_home/home_tab_screens').then((screen) => screen.AppMainHomeScreen));
 const NotificationsScreen = lazyScreen(() => import('../views/screens/notifications/notifications_screen').then((screen) => screen.NotificationsScreen));
@@ -110,6 +118,21 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.text.orWhenAbsent(() => undefined),
     stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
     page: (deviceId) => createElement(NotificationsScreen, { deviceId }),
+  }),
+  deviceDetailsRow({
+    detailsPage: (device) => createElement(DeviceDetailsScreen, { device }),
+    chartDataBloc: (device) => ({ type: ChartDataBloc, create: () => new ChartDataBloc(device) }),
+    timeZonePage: (device, nextRoute) => createElement(TimezoneUpdateScreen, { device, nextRoute }),
+  }),
+  routeRow(RouteNames.timezoneUpdate, {
+    argument: RouteArgument.instanceOf(Device),
+    transition: 'cupertino',
+    page: (device) => createElement(TimezoneUpdateScreen, { device, nextRoute: '' }),
+  }),
+  routeRow(RouteNames.liveCharts, {
+    argument: RouteArgument.instanceOf(Device),
+    transition: 'cupertino',
+    page: (device) => createElement(LiveChartsScreen, { device }),
   }),
   // Setup wizard and Wi-Fi activation
   routeRow(RouteNames.activationWelcome, { argument: RouteArgument.none, page: () => createElement(ActivationWelcomeScreen) }),

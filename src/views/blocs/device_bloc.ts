@@ -15,6 +15,7 @@ import { TideOwlClient } from '../../services/client/tide_owl_client';
 import { MqttConnection } from '../../services/mqtt/mqtt_connection';
 import { meterIdentifierProblem, MqttTopicPrefix } from '../../services/mqtt/mqtt_topics';
 import { DeviceState, DeviceStateStatus, type DeviceStateChanges } from './device_state';
+import { guardedResult } from './guarded_result';
 
 const kFile = 'device_bloc';
 /** How long the feed waits for a meter's first report. */
@@ -351,13 +352,8 @@ export class DeviceBloc extends Bloc<DeviceState> {
    * A call that throws instead of giving a `Result` ends its operation as failed, so no screen keeps
    * its loader; the error itself goes on to the caller.
    */
-  private async guarded<T>(status: StatusField, call: () => Promise<Result<T>>): Promise<Result<T>> {
-    try {
-      return await call();
-    } catch (error) {
-      this.emitChanges({ [status]: DeviceStateStatus.failed, message: Languages.of().unknownError });
-      throw error;
-    }
+  private guarded<T>(status: StatusField, call: () => Promise<Result<T>>): Promise<Result<T>> {
+    return guardedResult(call, () => this.emitChanges({ [status]: DeviceStateStatus.failed, message: Languages.of().unknownError }));
   }
 
   private onFeedMessage(networkUniqueIdentifier: string, message: JsonValue, retained: boolean): void {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -43,6 +43,7 @@ export function AppDismissible({ children, onDismissed, confirmDismiss, startAct
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .onBegin(() => motion.touchBegan())
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
         .onStart(() => motion.beginDrag())
@@ -56,6 +57,7 @@ export function AppDismissible({ children, onDismissed, confirmDismiss, startAct
 
   return (
     <SwipeRowCloseContext.Provider value={motion.close}>
+      <SwipeRowTapContext.Provider value={motion}>
       <Animated.View
         testID={testID}
         style={[styles.clip, collapsing && { height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, rowHeight] }) }]}
@@ -124,8 +126,23 @@ export function AppDismissible({ children, onDismissed, confirmDismiss, startAct
           </Animated.View>
         </GestureDetector>
       </Animated.View>
+      </SwipeRowTapContext.Provider>
     </SwipeRowCloseContext.Provider>
   );
+}
+
+const SwipeRowTapContext = createContext<SwipeRowMotion | null>(null);
+
+/**
+ * A tap handler for content of a swipe row that does nothing when the touch swiped the row: in the
+ * browser the pointer's release reaches both the swipe and the content's press.
+ */
+export function useSwipeRowTap(onTap: (() => void) | undefined): (() => void) | undefined {
+  const motion = useContext(SwipeRowTapContext);
+  if (onTap === undefined || motion === null) return onTap;
+  return () => {
+    if (!motion.swiped) onTap();
+  };
 }
 
 const styles = StyleSheet.create({

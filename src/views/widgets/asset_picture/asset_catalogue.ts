@@ -10,6 +10,7 @@ export const imageAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/ic_onboarding_tutorial_3.png': require('../../../../assets/icons/ic_onboarding_tutorial_3.png'),
   'assets/icons/ic_ptp_devices.png': require('../../../../assets/icons/ic_ptp_devices.png'),
   'assets/icons/ic_search_image.png': require('../../../../assets/icons/ic_search_image.png'),
+  'assets/icons/ic_timezone.png': require('../../../../assets/icons/ic_timezone.png'),
   'assets/icons/lorawan_meter_gateway.png': require('../../../../assets/icons/lorawan_meter_gateway.png'),
   'assets/icons/ptp_meter_sketch.png': require('../../../../assets/icons/ptp_meter_sketch.png'),
   'assets/icons/wifi_meter_sketch.png': require('../../../../assets/icons/wifi_meter_sketch.png'),
