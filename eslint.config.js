@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'jest/**', 'src/core/utils/time_zone_names.ts'] },
+  { ignores: ['dist/**', 'bench/out/**', 'node_modules/**', '.expo/**', 'jest/**', 'src/core/utils/time_zone_names.ts'] },
 ]);
