@@ -1,5 +1,3 @@
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { devFlavorSettings } from '../devstack/dev_flavor_settings';
 import { projectRoot, startDevstack } from '../devstack/devstack';
@@ -7,6 +5,7 @@ import { createHttpApp } from '../devstack/frame/stand_in_server';
 import { demoSeeds } from '../devstack/seed/demo_seed';
 import { registerWebBuild } from '../devstack/web/web_build_routes';
 import { launchChromium } from '../e2e/browser';
+import { exportWeb } from '../scripts/web_export';
 import { loadOnce, median, scriptBytes, type FirstTextLoad, type PageUnderTest } from './first_text';
 
 /**
@@ -18,20 +17,6 @@ const outDir = join(benchDir, 'out');
 const viewport = { width: 390, height: 844 };
 const defaultRuns = 11;
 const minimumRuns = 7;
-
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
-  rmSync(outputDir, { recursive: true, force: true });
-  const build = spawnSync(join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', outputDir], {
-    cwd: projectDir,
-    env: { ...process.env, ...env, CI: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (build.status !== 0) {
-    console.error(build.stdout, build.stderr);
-    throw new Error(`The web export of ${projectDir} failed`);
-  }
-}
 
 function runsWanted(): number {
   const given = Number(process.argv[2] ?? defaultRuns);
@@ -48,8 +33,8 @@ async function main(): Promise<void> {
   const appDist = join(outDir, 'app');
   const blankDist = join(outDir, 'blank');
   console.log('Exporting the app and the blank app for the web...');
-  exportWeb(projectRoot, appDist, { EXPO_PUBLIC_FLAVOR: 'dev' });
-  exportWeb(join(benchDir, 'blank'), blankDist);
+  exportWeb({ outputDir: appDist, env: { EXPO_PUBLIC_FLAVOR: 'dev', CI: '1' } });
+  exportWeb({ projectDir: join(benchDir, 'blank'), outputDir: blankDist, env: { CI: '1' } });
 
   const stack = await startDevstack({ settings: devFlavorSettings(projectRoot), seeds: demoSeeds, distDir: appDist });
   const blankServer = createHttpApp();

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { listenerNames, type ListenerName } from './control_types';
@@ -7,6 +6,7 @@ import { projectRoot, startDevstack } from './devstack';
 import { fixedPorts } from './fixed_ports';
 import { PortInUseError } from './frame/listen';
 import { demoSeeds } from './seed/demo_seed';
+import { exportWeb } from '../scripts/web_export';
 
 /** `npm start`: builds the web app for the dev flavor and runs it on the local stack at the fixed ports. */
 async function start(): Promise<void> {
@@ -14,12 +14,11 @@ async function start(): Promise<void> {
   if (busy.length > 0) fail(portsInUseMessage(busy));
 
   console.log('Building the web app (dev flavor)...');
-  const build = spawnSync(join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_FLAVOR: 'dev' },
-  });
-  if (build.status !== 0) fail('The web build failed (see above).');
+  try {
+    exportWeb({ outputDir: join(projectRoot, 'dist'), env: { EXPO_PUBLIC_FLAVOR: 'dev' }, showOutput: true });
+  } catch {
+    fail('The web build failed (see above).');
+  }
 
   const stack = await startDevstack({ ports: fixedPorts, settings: devFlavorSettings(projectRoot), seeds: demoSeeds }).catch(
     (error: unknown) => fail(error instanceof PortInUseError ? portsInUseMessage([error.listener]) : String(error)),

@@ -166,6 +166,8 @@ interface RootNavigatorLike {
  * opens the tutorial or the verification pages.
  */
 async function pushRootRoute(page: Page, name: string): Promise<void> {
+  // The first page draws before the navigator's code has arrived
+  await page.getByTestId('root-view').waitFor();
   await page.evaluate((routeName) => {
     const container = document.getElementById('root') as unknown as Record<string, FiberNode> | null;
     const rootKey = container === null ? undefined : Object.keys(container).find((key) => key.startsWith('__reactContainer$'));

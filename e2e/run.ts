@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -6,6 +5,7 @@ import { ControlClient } from '../devstack/control_client';
 import { devFlavorSettings } from '../devstack/dev_flavor_settings';
 import { projectRoot, startDevstack, type Devstack } from '../devstack/devstack';
 import { demoSeeds } from '../devstack/seed/demo_seed';
+import { exportWeb } from '../scripts/web_export';
 import { launchChromium } from './browser';
 import { registeredTests, type ConsoleLine, type E2eContext, type E2eTest } from './harness';
 
@@ -48,16 +48,7 @@ async function main(): Promise<number> {
 
 function buildWebApp(): void {
   const started = Date.now();
-  const build = spawnSync(join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_PUBLIC_FLAVOR: 'dev', CI: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (build.status !== 0) {
-    console.error(build.stdout, build.stderr);
-    throw new Error('The web build failed');
-  }
+  exportWeb({ outputDir: join(projectRoot, 'dist'), env: { EXPO_PUBLIC_FLAVOR: 'dev', CI: '1' } });
   console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

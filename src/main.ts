@@ -14,7 +14,6 @@ import { Preferences } from './core/utils/preferences';
 import { TimeZoneDatabase } from './core/utils/time_zone_database';
 import { setLightStatusBar } from './platform/status_bar/system_bars';
 import { BugfenderService, type BugfenderServiceOptions } from './services/bugfender_service';
-import { auth0 } from './services/auth0/auth0_authentication';
 import { CredentialStore } from './services/credential_store';
 import { RestartWidget } from './views/widgets/restart_widget';
 
@@ -41,7 +40,11 @@ async function startUp(options: StartupOptions): Promise<void> {
   installToolkitErrorReporting();
   // The root view picks its first route from this, so it is set before the view runs.
   Preferences.isLogged = await CredentialStore.instance.hasValidCredentials();
-  if (Preferences.isLogged) await auth0.checkNetworkManagePermission();
+  if (Preferences.isLogged) {
+    // The identity client is part of the signed-in code, loaded only when someone is signed in
+    const { auth0 } = await import('./services/auth0/auth0_authentication');
+    await auth0.checkNetworkManagePermission();
+  }
   runApp(createElement(RestartWidget, null, createElement(TideOwlApp)));
   OrientationUtils.portraitUp().catch((error: unknown) => reportUncaughtError(error, stackText(error)));
   setLightStatusBar();

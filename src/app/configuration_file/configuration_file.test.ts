@@ -53,3 +53,25 @@ describe('readConfigurationFile', () => {
     await expect(reading).rejects.toThrow('The configuration file ".env.prod" could not be read: ');
   });
 });
+
+describe('readConfigurationFileAhead', () => {
+  test('the read started ahead is the one start-up takes, once; a later read reads anew', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const readAssetText = jest.fn(async () => 'mqtt_server=localhost\n');
+      jest.doMock('./asset_text', () => ({ readAssetText }));
+      // Jest cannot load the bundled file itself
+      jest.doMock('../../../.env.prod', () => 'asset of .env.prod');
+      const { Flavor: IsolatedFlavor } = jest.requireActual<typeof import('../flavor')>('../flavor');
+      const file = jest.requireActual<typeof import('./configuration_file')>('./configuration_file');
+
+      file.readConfigurationFileAhead();
+      file.readConfigurationFileAhead();
+      expect(await file.readConfigurationFile(IsolatedFlavor.prod)).toBe('mqtt_server=localhost\n');
+      expect(readAssetText).toHaveBeenCalledTimes(1);
+
+      await file.readConfigurationFile(IsolatedFlavor.prod);
+      expect(readAssetText).toHaveBeenCalledTimes(2);
+      expect(readAssetText).toHaveBeenCalledWith('asset of .env.prod');
+    });
+  });
+});

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../../core/constants/app_colors';
 import { h, r } from '../../core/utils/screen_util';
+import { MaterialIcon, type MaterialIconName } from '../../platform/icons/material_icon';
 
 const kGlowRadius = 80;
 const kCycleMs = 1000;
@@ -11,7 +11,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 export interface GlowingBadgeProps {
   readonly color: string;
-  readonly icon: keyof typeof MaterialIcons.glyphMap;
+  readonly icon: MaterialIconName;
 }
 
 /** A round badge with two rings of its colour spreading from it, one cycle a second, without pause. */
@@ -46,7 +46,7 @@ export function GlowingBadge({ color, icon }: GlowingBadgeProps) {
         />
       ))}
       <View style={[styles.badge, { width: 2 * radius, height: 2 * radius, borderRadius: radius, backgroundColor: color }]}>
-        <MaterialIcons name={icon} size={h(40)} color={kWhite} />
+        <MaterialIcon name={icon} size={h(40)} color={kWhite} />
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 
 import { kWhite, type Color } from '../../core/constants/app_colors';
 import { AppThemeData } from '../../core/constants/app_theme_data';
 import { h, sp, w } from '../../core/utils/screen_util';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import { IconView, type IconData } from './icon_data';
 import { ListTile } from './list_tile';
 import { TransparentAvatar } from './transparent_avatar';
@@ -66,7 +66,7 @@ AccountInfoListTile.withText = function withText(
         <TrailingRow>
           <Text style={[styles.value, { fontSize: sp(13), textAlign: options.textAlign }]}>{value}</Text>
           <View style={{ width: w(8) }} />
-          <MaterialIcons name="arrow-forward-ios" size={h(15)} color={kWhite70} />
+          <MaterialIcon name="arrow-forward-ios" size={h(15)} color={kWhite70} />
         </TrailingRow>
       }
     />

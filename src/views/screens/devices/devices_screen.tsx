@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useLanguages } from '../../../languages/src/languages';
 import { SortingType } from '../../../models/enums/sorting_type';
 import type { Device } from '../../../models/response/device';
 import { useBloc } from '../../../platform/bloc';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { DeviceBloc } from '../../blocs/device_bloc';
@@ -94,7 +94,7 @@ export function DevicesScreen() {
             style={styles.sortButton}>
             <Text style={[styles.sortLabel, { fontSize: sp(15) }]}>{texts.sortByName}</Text>
             <View style={{ width: w(5) }} />
-            <MaterialIcons
+            <MaterialIcon
               testID={`devices-sorting-${state.sortingType.name}`}
               name={state.sortingType.icon}
               size={20}

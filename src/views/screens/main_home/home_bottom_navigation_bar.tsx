@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { h } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import type { BottomNavigationPage } from '../../../models/enums/bottom_navigation_page';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { kHomeTabs } from './home_tabs';
 
 const barTheme = AppThemeData.darkThemeData.bottomNavigationBar;
@@ -34,7 +34,7 @@ export function HomeBottomNavigationBar({ selected, onTap }: HomeBottomNavigatio
               accessibilityState={{ selected: isSelected }}
               onPress={() => onTap(index)}
               style={styles.item}>
-              <MaterialIcons name={tab.icon} size={h(28)} color={color} />
+              <MaterialIcon name={tab.icon} size={h(28)} color={color} />
               <Text
                 numberOfLines={1}
                 style={[isSelected ? barTheme.selectedLabelStyle : barTheme.unselectedLabelStyle, styles.label, { color }]}>

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DateTime } from 'luxon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, Switch, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { JsonValue, ReceivedRequest } from '../../../../devstack/control_types';
 import { Preferences } from '../../../core/utils/preferences';
@@ -22,6 +20,7 @@ import { NotificationsBloc } from '../../blocs/notifications_bloc';
 import { Loader } from '../../widgets/loader';
 import { MainHomeScreen } from '../main_home/main_home_screen';
 import { NotificationsScreen } from './notifications_screen';
+import { drag } from '../../../test_support/drag';
 
 const suite = signedInAppSuite();
 const control = devstackControl();
@@ -312,14 +311,7 @@ describe('the account’s list', () => {
     expect(screen.getByTestId('notification-n1-view-device-slot')).toHaveStyle({ paddingLeft: 70 });
     fireEvent(screen.getByTestId('notification-n1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 90 } } });
 
-    act(() =>
-      fireGestureHandler(getByGestureTestId('notification-n1-swipe'), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: -200 },
-        { state: State.ACTIVE, translationX: -370 },
-        { state: State.END, translationX: -370, velocityX: 0 },
-      ]),
-    );
+    drag(screen.getByTestId('notification-n1-row'), 'horizontal', [-200, -370]);
 
     await waitFor(async () => expect(await cloudCalls('PATCH')).toHaveLength(1), kLoadWait);
     await waitFor(() => expect(appRouteNames()).toEqual([RouteNames.mainHome]), kLoadWait);

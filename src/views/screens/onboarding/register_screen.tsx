@@ -1,16 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../core/constants/app_colors';
 import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../core/utils/input_formatters';
+import { phoneNumbers } from '../../../core/utils/phone_numbers';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { Validator } from '../../../core/utils/validator';
 import { useLanguages } from '../../../languages/src/languages';
 import { RegisterParameters } from '../../../models/response/register_parameters';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
 import { useBloc } from '../../../platform/bloc';
+import { useOnDemand } from '../../../platform/code_loading/on_demand';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { AuthBloc } from '../../blocs/auth_bloc';
@@ -60,6 +62,7 @@ export function RegisterScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [receiveSmsAlerts, setReceiveSmsAlerts] = useState(false);
   const emailText = useControllerText(emailController);
+  useOnDemand(phoneNumbers);
 
   useAuthProgress(bloc, navigator, {
     authenticated: () => {
@@ -89,6 +92,8 @@ export function RegisterScreen() {
   const agreementsAccepted = async () => (await navigator.push<boolean>(RouteNames.privacy)) === true;
 
   const onNext = async () => {
+    // The phone field is judged by the numbering plans, which may still be on their way
+    await phoneNumbers.load();
     if (formKey.currentState?.validate() !== true) return;
     const details = new RegisterParameters(firstNameController.text.trim(), lastNameController.text.trim(), null, receiveSmsAlerts);
     const digits = phoneController.text.trim();
@@ -175,7 +180,7 @@ export function RegisterScreen() {
             inputFormatters={phoneFormatters}
             validator={registrationPhoneNumberValidator(country)}
             prefixIcon={<CountrySelector country={country} onPress={() => void pickCountry()} />}
-            suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite54} />}
+            suffixIcon={<MaterialIcon name="keyboard-arrow-down" size={sp(24)} color={kWhite54} />}
           />
           <View style={{ height: h(10) }} />
           <Text style={[styles.grey, { fontSize: sp(12), lineHeight: sp(12) * 1.5 }]}>{texts.addMobilePhoneNumberForSmsAlerts}</Text>

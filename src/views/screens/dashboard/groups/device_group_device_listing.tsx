@@ -1,5 +1,5 @@
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useOperationFeedback } from '../../../widgets/use_operation_feedback';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -137,7 +137,7 @@ export function DeviceGroupDeviceListing({ group }: { readonly group: DeviceGrou
             hitSlop={8}
             onPress={() => void showDeviceListingSheet(navigator, deviceBloc, group)}
             style={{ paddingHorizontal: h(12) }}>
-            <MaterialIcons name="add" size={sp(28)} color={kWhite} />
+            <MaterialIcon name="add" size={sp(28)} color={kWhite} />
           </Pressable>
         }
       />

@@ -1,5 +1,5 @@
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useOperationFeedback } from '../../../widgets/use_operation_feedback';
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -75,7 +75,7 @@ export const DeviceGroupsListing = memo(function DeviceGroupsListing() {
           accessibilityLabel={texts.addDeviceGroup}
           onPress={() => void showAddGroupDialog(navigator, deviceBloc)}
           style={[styles.add, { paddingVertical: h(6), paddingLeft: w(8) }]}>
-          <MaterialIcons name="add" size={sp(18)} color={colorScheme.primary} />
+          <MaterialIcon name="add" size={sp(18)} color={colorScheme.primary} />
           <Text style={[styles.addText, { fontSize: sp(14), marginLeft: w(2) }]}>{texts.add}</Text>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { h, r, sp, w } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
 import type { Device } from '../../../../models/response/device';
 import type { DeviceGroup } from '../../../../models/response/device_group';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import type { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { useCurrentRoute, useNavigator } from '../../../../platform/navigation/navigator_context';
 import type { DeviceBloc } from '../../../blocs/device_bloc';
@@ -63,7 +63,7 @@ function DeviceListingSheet({ deviceBloc, group }: DeviceListingSheetProps) {
             {texts.addDeviceToGroup}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={texts.close} hitSlop={4} onPress={() => route.close()} style={styles.close}>
-            <MaterialIcons name="close" size={24} color={kWhite} />
+            <MaterialIcon name="close" size={24} color={kWhite} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(16) }}>
