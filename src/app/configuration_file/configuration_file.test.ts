@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { JSDOM } from 'jsdom';
 
 import { Flavor } from '../flavor';
 import { configurationFileName, readConfigurationFile } from './configuration_file';
@@ -25,6 +26,15 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 describe('reading the configuration asset in the browser', () => {
+  // A browser's XMLHttpRequest on a page of the server's own origin, as the web build reads it
+  const nodeRequest = globalThis.XMLHttpRequest;
+  beforeEach(() => {
+    globalThis.XMLHttpRequest = new JSDOM('', { url: baseUrl }).window.XMLHttpRequest;
+  });
+  afterEach(() => {
+    globalThis.XMLHttpRequest = nodeRequest;
+  });
+
   test('fetches the asset\'s text from its address', async () => {
     expect(await readAssetText(`${baseUrl}/assets/.env.dev`)).toBe('mqtt_server=localhost\n');
   });

@@ -17,7 +17,8 @@ import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_v
 import { releaseFocus } from '../../widgets/focus_release';
 import { Form, useFormKey } from '../../widgets/form';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
-import { BrandMessage, emailCheckMark, kOnboardingGrey, OrSeparator, useControllerText } from './login_screen_parts';
+import { emailCheckMark } from './email_check_mark';
+import { BrandMessage, kOnboardingGrey, OrSeparator, useControllerText } from './login_screen_parts';
 import { useAuthProgress } from './use_auth_progress';
 import { PasswordVisibilityToggle } from './widgets/password_visibility_toggle';
 

@@ -27,7 +27,8 @@ import { CountryPicker } from '../../widgets/country_picker/views/country_picker
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { Form, useFormKey } from '../../widgets/form';
 import { kWhite54 } from '../../widgets/widget_colors';
-import { emailCheckMark, kOnboardingGrey, useControllerText } from './login_screen_parts';
+import { emailCheckMark } from './email_check_mark';
+import { kOnboardingGrey, useControllerText } from './login_screen_parts';
 import { useAuthProgress } from './use_auth_progress';
 import { CountrySelector } from './widgets/country_selector';
 import { PasswordVisibilityToggle } from './widgets/password_visibility_toggle';

@@ -15,7 +15,8 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { Form, useFormKey } from '../../widgets/form';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
-import { emailCheckMark, kOnboardingGrey, kOnboardingGreyHalf, useControllerText } from './login_screen_parts';
+import { emailCheckMark } from './email_check_mark';
+import { kOnboardingGrey, kOnboardingGreyHalf, useControllerText } from './login_screen_parts';
 import { useAuthProgress } from './use_auth_progress';
 
 // The address is checked as it will be sent: without leading and trailing blanks.

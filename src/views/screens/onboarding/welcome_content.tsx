@@ -1,35 +1,17 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
 import { h } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { AppMaterialButton } from '../../widgets/app_material_button';
-import { svgAssets } from '../../widgets/asset_picture/asset_catalogue';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { ScrollableColumn } from '../../widgets/scrollable_column';
 import { VersionView } from '../../widgets/version_view';
 import { BrandMessage, OrSeparator } from './login_screen_parts';
-
-const kNameLogoPath = 'assets/icons/ic_name_logo.svg';
-/** Height over width of the name logo's picture. */
-const kNameLogoAspect = 72 / 345;
+import { NameLogo } from './widgets/name_logo';
 
 const colorScheme = AppThemeData.darkThemeData.colorScheme;
-
-function NameLogo() {
-  const { width } = useWindowDimensions();
-  const logoWidth = width - kDefaultHorizontalPadding.paddingLeft - kDefaultHorizontalPadding.paddingRight;
-  return (
-    <SvgXml
-      testID={kNameLogoPath}
-      xml={svgAssets[kNameLogoPath] ?? null}
-      width={logoWidth}
-      height={logoWidth * kNameLogoAspect}
-    />
-  );
-}
 
 export interface WelcomeContentProps {
   readonly onLogin: () => void;
