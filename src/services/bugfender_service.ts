@@ -39,6 +39,9 @@ function startOptions(appKey: string): RemoteLogStartOptions {
 }
 
 /** The remote log: lines (filtered by the "enable_remote_logs" preference), crash reports and the user's identity. */
+const kUserEmailField = 'user.email';
+const kUserIdField = 'user.userId';
+
 export class BugfenderService {
   /** Lines with these tags are sent even while remote logs are switched off. */
   static readonly alwaysSentTags: readonly string[] = ['DeviceActivation', 'PublishCommand', 'StartedSerial', 'ClosedSerial'];
@@ -75,8 +78,14 @@ export class BugfenderService {
   }
 
   setUser(email: string, userId: string): void {
-    this.sdk.setDeviceString('user.email', email);
-    this.sdk.setDeviceString('user.userId', userId);
+    this.sdk.setDeviceString(kUserEmailField, email);
+    this.sdk.setDeviceString(kUserIdField, userId);
+  }
+
+  /** The next account's lines must not carry the previous user. */
+  clearUser(): void {
+    this.sdk.removeDeviceString(kUserEmailField);
+    this.sdk.removeDeviceString(kUserIdField);
   }
 
   /** Socket errors become a filtered error line; anything else a crash report. */

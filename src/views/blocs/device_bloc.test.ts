@@ -103,12 +103,15 @@ describe('the meter list', () => {
     expect(bloc.state.devices).toHaveLength(1);
   });
 
-  test('a repository that throws ends the listing as failed and hands the error on', async () => {
+  test('a repository that throws ends the listing as failed and sends the error to the crash report', async () => {
     jest.spyOn(DeviceRepository.instance, 'getDevices').mockRejectedValueOnce(new TypeError('reply lost'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-    await expect(bloc.getDevices()).rejects.toThrow('reply lost');
+    // Settles: a screen that let go of the promise leaves nothing to fail unhandled
+    await expect(bloc.getDevices()).resolves.toBeUndefined();
 
     expect(bloc.state).toMatchObject({ devicesListingStatus: failed, message: 'Unknown Error' });
+    expect(remoteLog.crashes).toContainEqual({ title: 'TypeError: reply lost', text: expect.stringContaining('reply lost') });
   });
 
   test('updateDevice replaces the meter with the returned record; a failure keeps the list', async () => {

@@ -5,28 +5,20 @@ import type { DeviceUpdateRequest } from '../../models/response/device_update_re
 import type { JsonValue } from '../../models/response/json_read';
 import { JsonReadError } from '../../models/response/json_read_error';
 import { MeterFlowData } from '../../models/response/meter_flow_data';
-import { Languages } from '../../languages/src/languages';
 import { Bloc } from '../../platform/bloc';
 import { DeviceGroupRepository } from '../../repositories/device_group_repository';
 import { DeviceRepository } from '../../repositories/device_repository';
 import { BugfenderService } from '../../services/bugfender_service';
-import type { Result } from '../../services/client/result';
 import { TideOwlClient } from '../../services/client/tide_owl_client';
 import { MqttConnection } from '../../services/mqtt/mqtt_connection';
 import { meterIdentifierProblem, MqttTopicPrefix } from '../../services/mqtt/mqtt_topics';
 import { DeviceState, DeviceStateStatus, type DeviceStateChanges } from './device_state';
+import { reportedResult } from './reported_result';
 
 const kFile = 'device_bloc';
 /** How long the feed waits for a meter's first report. */
 export const kFeedReportWaitMs = 30_000;
 
-type StatusField =
-  | 'devicesListingStatus'
-  | 'deviceGroupsListingStatus'
-  | 'deviceActionStatus'
-  | 'deviceGroupStatus'
-  | 'meterConnectionRequestStatus'
-  | 'addOrRemoveDeviceInDeviceGroupStatus';
 
 /** Code units, so upper-case letters come before lower-case ones; no label sorts as the empty text. */
 function compareLabels(a: Device, b: Device): number {
@@ -74,7 +66,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
   /** A list already shown stays on screen while it reloads, without a loading state. */
   async getDevices(): Promise<void> {
     if (this.state.devices.length === 0) this.emitChanges({ devicesListingStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('devicesListingStatus', () => this.deviceRepository.getDevices());
+    const result = await reportedResult(() => this.deviceRepository.getDevices());
     result.when({
       success: (devices) => this.emitChanges({ devicesListingStatus: DeviceStateStatus.succeeded, devices }),
       failure: (message) => this.emitChanges({ devicesListingStatus: DeviceStateStatus.failed, message }),
@@ -83,7 +75,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async updateDevice(request: DeviceUpdateRequest): Promise<void> {
     this.emitChanges({ deviceActionStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceActionStatus', () => this.deviceRepository.updateDevice(request));
+    const result = await reportedResult(() => this.deviceRepository.updateDevice(request));
     result.when({
       success: (device) =>
         this.emitChanges({
@@ -102,7 +94,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
   /** Unbinds the meter; the caller takes it out of the lists with `removeDevice` after a true result. */
   async deleteDevice(device: Device): Promise<boolean> {
     this.emitChanges({ deviceActionStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceActionStatus', () => this.deviceRepository.deleteDevice(device.serialNumber));
+    const result = await reportedResult(() => this.deviceRepository.deleteDevice(device.serialNumber));
     return result.when({
       success: () => {
         this.emitChanges({ deviceActionStatus: DeviceStateStatus.succeeded });
@@ -146,7 +138,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async getDeviceGroups(): Promise<void> {
     if (this.state.groups.length === 0) this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceGroupsListingStatus', () => this.deviceGroupRepository.getDeviceGroups());
+    const result = await reportedResult(() => this.deviceGroupRepository.getDeviceGroups());
     result.when({
       success: (groups) => this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.succeeded, groups }),
       failure: (message) => this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.failed, message }),
@@ -166,7 +158,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async createDeviceGroup(description: string | null, name: string): Promise<void> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceGroupStatus', () =>
+    const result = await reportedResult(() =>
       this.deviceGroupRepository.createDeviceGroup({ name, description }),
     );
     result.when({
@@ -178,7 +170,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async editDeviceGroup(description: string | null, groupId: string, name: string): Promise<void> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceGroupStatus', () =>
+    const result = await reportedResult(() =>
       this.deviceGroupRepository.editDeviceGroup(groupId, { name, description }),
     );
     result.when({
@@ -197,7 +189,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
     { shouldEmitGroupState = true }: { readonly shouldEmitGroupState?: boolean } = {},
   ): Promise<boolean> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceGroupStatus', () => this.deviceGroupRepository.deleteDeviceGroup(group.id ?? ''));
+    const result = await reportedResult(() => this.deviceGroupRepository.deleteDeviceGroup(group.id ?? ''));
     return result.when({
       success: () => {
         this.emitChanges({
@@ -230,7 +222,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async removeDeviceFromGroup(deviceId: string, groupId: string): Promise<boolean> {
     this.emitChanges({ addOrRemoveDeviceInDeviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('addOrRemoveDeviceInDeviceGroupStatus', () =>
+    const result = await reportedResult(() =>
       this.deviceGroupRepository.removeDeviceFromGroup({ deviceId, deviceGroupId: groupId }),
     );
     return result.when({
@@ -251,7 +243,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
   /** Its loading step is not emitted: that status takes no part in equality. */
   async getDeviceMeterConnectionStatus(networkUniqueIdentifier: string): Promise<void> {
     this.emitChanges({ meterConnectionRequestStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('meterConnectionRequestStatus', () =>
+    const result = await reportedResult(() =>
       this.deviceRepository.getDeviceMeterConnectionStatus(networkUniqueIdentifier),
     );
     result.when({
@@ -329,7 +321,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   private async addToGroup(deviceId: string, groupId: string, reloadListings: boolean): Promise<void> {
     this.emitChanges({ addOrRemoveDeviceInDeviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('addOrRemoveDeviceInDeviceGroupStatus', () =>
+    const result = await reportedResult(() =>
       this.deviceGroupRepository.addDeviceInDeviceGroup({ deviceId, deviceGroupId: groupId }),
     );
     result.when({
@@ -345,19 +337,6 @@ export class DeviceBloc extends Bloc<DeviceState> {
   private reloadListings(): void {
     void this.getDevices();
     void this.getDeviceGroups();
-  }
-
-  /**
-   * A call that throws instead of giving a `Result` ends its operation as failed, so no screen keeps
-   * its loader; the error itself goes on to the caller.
-   */
-  private async guarded<T>(status: StatusField, call: () => Promise<Result<T>>): Promise<Result<T>> {
-    try {
-      return await call();
-    } catch (error) {
-      this.emitChanges({ [status]: DeviceStateStatus.failed, message: Languages.of().unknownError });
-      throw error;
-    }
   }
 
   private onFeedMessage(networkUniqueIdentifier: string, message: JsonValue, retained: boolean): void {

@@ -1,5 +1,4 @@
 import { Preferences } from '../../core/utils/preferences';
-import { Languages } from '../../languages/src/languages';
 import { NotificationData } from '../../models/response/notification_data';
 import type { NotificationFilterValues } from '../../models/response/notification_filter_values';
 import { NotificationsParameters } from '../../models/response/notifications_parameters';
@@ -14,6 +13,7 @@ import {
   NotificationsState,
   NotificationStateStatus,
 } from './notifications_state';
+import { reportedResult } from './reported_result';
 
 /** Oldest first; a notification without a creation time counts as the oldest. */
 function byCreation(notifications: readonly NotificationData[]): NotificationData[] {
@@ -79,7 +79,7 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
   /** Marks one notification read in the cloud; true when the cloud took it. */
   async readNotification(id: string): Promise<boolean> {
     this.emit(this.state.copyWith({ actionStatus: NotificationStateStatus.loading }));
-    const result = await this.settle(() => this.notificationRepository.readNotification(id), 'actionStatus');
+    const result = await reportedResult(() => this.notificationRepository.readNotification(id));
     return result.when({
       success: () => {
         this.emit(
@@ -132,26 +132,11 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
     request: () => Promise<Result<readonly NotificationData[]>>,
     listOf: (reply: readonly NotificationData[]) => NotificationData[],
   ): Promise<void> {
-    const result = await this.settle(request, 'status');
+    const result = await reportedResult(request);
     result.when({
       success: (reply) => this.emit(this.state.copyWith({ status: NotificationStateStatus.succeeded, notifications: listOf(reply) })),
       failure: (message) => this.emit(this.state.copyWith({ status: NotificationStateStatus.failed, message })),
     });
-  }
-
-  /**
-   * An error the repository does not turn into a failure goes on to the caller, but first ends the
-   * operation as failed, so that no screen waits on it for good.
-   */
-  private async settle<T>(request: () => Promise<Result<T>>, status: 'status' | 'actionStatus'): Promise<Result<T>> {
-    try {
-      return await request();
-    } catch (error) {
-      const failed = NotificationStateStatus.failed;
-      const message = Languages.of().unknownError;
-      this.emit(this.state.copyWith(status === 'status' ? { status: failed, message } : { actionStatus: failed, message }));
-      throw error;
-    }
   }
 }
 

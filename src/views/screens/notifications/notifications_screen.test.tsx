@@ -7,12 +7,14 @@ import type { JsonValue, ReceivedRequest } from '../../../../devstack/control_ty
 import { Preferences } from '../../../core/utils/preferences';
 import { DateTimeUtils } from '../../../core/utils/date_time_utils';
 import { Device } from '../../../models/response/device';
+import { DeviceRepository } from '../../../repositories/device_repository';
 import { useBloc } from '../../../platform/bloc';
 import { kNavigatorKey } from '../../../platform/navigation/navigator_key';
 import { RouteArgument } from '../../../routes/route_argument';
 import { RouteNames } from '../../../routes/route_names';
 import { routeRow } from '../../../routes/route_row';
 import { devstackControl } from '../../../test_support/devstack';
+import { drag } from '../../../test_support/drag';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
 import { appRouteNames, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
 import { DeviceBloc } from '../../blocs/device_bloc';
@@ -20,7 +22,6 @@ import { NotificationsBloc } from '../../blocs/notifications_bloc';
 import { Loader } from '../../widgets/loader';
 import { MainHomeScreen } from '../main_home/main_home_screen';
 import { NotificationsScreen } from './notifications_screen';
-import { drag } from '../../../test_support/drag';
 
 const suite = signedInAppSuite();
 const control = devstackControl();
@@ -392,6 +393,31 @@ describe('one meter’s page', () => {
     expect(shownMessages()).toEqual(['Message m2']);
 
     expect(await cloudCalls('GET', '/notification')).toHaveLength(accountLoads);
+  });
+
+  test('a "View Device" that throws past the repository ends its loader with "Unknown Error", nothing left unhandled', async () => {
+    await scriptAccountPage([]);
+    await scriptMeterList(kKitchenMeterId, meterList());
+    jest.spyOn(DeviceRepository.instance, 'getDeviceById').mockRejectedValueOnce(new TypeError('reply lost'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const unhandled: unknown[] = [];
+    const noteUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', noteUnhandled);
+    try {
+      await openMeterPage(kKitchenMeterId);
+      await waitFor(() => expect(shownMessages()).toHaveLength(12), kLoadWait);
+
+      fireEvent.press(screen.getAllByText('View Device')[0]);
+
+      expect(await screen.findByText('Unknown Error', {}, kLoadWait)).toBeOnTheScreen();
+      await finishTransitions();
+      expect(appRouteNames()).toEqual([RouteNames.mainHome, 'dialog']);
+      expect(suite.remoteLog.crashes).toContainEqual({ title: 'TypeError: reply lost', text: expect.any(String) });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', noteUnhandled);
+    }
   });
 
   test('a failed "View Device" ends on the home shell with the error dialog', async () => {
