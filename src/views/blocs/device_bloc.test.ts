@@ -72,6 +72,20 @@ const labels = (devices: readonly Device[]) => devices.map((device) => device.la
 const statusesOf = (field: keyof DeviceState) => states.map((state) => state[field]);
 
 describe('the meter list', () => {
+  test('a reload keeps the records of unchanged meters: with nothing changed no new list is emitted', async () => {
+    await listed([meterJson('A1', { label: 'Kitchen' }), meterJson('A2', { label: 'Garden' })]);
+    const [kitchen, garden] = bloc.state.devices;
+
+    await scriptListing([meterJson('A1', { label: 'Kitchen' }), meterJson('A2', { label: 'Garden' })]);
+    await bloc.getDevices();
+    expect(states).toEqual([]);
+
+    await scriptListing([meterJson('A1', { label: 'Kitchen sink' }), meterJson('A2', { label: 'Garden' })]);
+    await bloc.getDevices();
+    expect(bloc.state.devices[0]).not.toBe(kitchen);
+    expect(bloc.state.devices[1]).toBe(garden);
+  });
+
   test('a first listing shows loading, then the meters in the cloud’s order', async () => {
     await scriptListing([meterJson('A1', { label: 'b' }), meterJson('A2', { label: 'a' })]);
 

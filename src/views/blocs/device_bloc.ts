@@ -1,3 +1,4 @@
+import { keepingUnchangedRecords } from '../../core/utils/unchanged_records';
 import { SortingType } from '../../models/enums/sorting_type';
 import type { Device } from '../../models/response/device';
 import type { DeviceGroup } from '../../models/response/device_group';
@@ -40,6 +41,9 @@ function replaceFirst<T extends { readonly id: string | null }>(list: readonly T
  * live status of the one meter whose settings are open. Every list edit works on the list current when
  * its reply arrives, so overlapping operations see each other's results.
  */
+/** A meter is the same record from one listing to the next by its cloud id. */
+const meterKey = (device: Device): string | null => device.id;
+
 export class DeviceBloc extends Bloc<DeviceState> {
   private readonly deviceRepository = DeviceRepository.instance;
   private readonly deviceGroupRepository = DeviceGroupRepository(new TideOwlClient());
@@ -68,7 +72,11 @@ export class DeviceBloc extends Bloc<DeviceState> {
     if (this.state.devices.length === 0) this.emitChanges({ devicesListingStatus: DeviceStateStatus.loading });
     const result = await reportedResult(() => this.deviceRepository.getDevices());
     result.when({
-      success: (devices) => this.emitChanges({ devicesListingStatus: DeviceStateStatus.succeeded, devices }),
+      success: (devices) =>
+        this.emitChanges({
+          devicesListingStatus: DeviceStateStatus.succeeded,
+          devices: keepingUnchangedRecords(this.state.devices, devices, meterKey),
+        }),
       failure: (message) => this.emitChanges({ devicesListingStatus: DeviceStateStatus.failed, message }),
     });
   }
@@ -91,13 +99,17 @@ export class DeviceBloc extends Bloc<DeviceState> {
     this.emitChanges({ devices: replaceFirst(this.state.devices, device.id, device) });
   }
 
-  /** Unbinds the meter; the caller takes it out of the lists with `removeDevice` after a true result. */
+  /**
+   * Unbinds the meter; the caller takes it out of the lists with `removeDevice` after a true result.
+   * Its group's count has changed in the cloud: the groups are listed again.
+   */
   async deleteDevice(device: Device): Promise<boolean> {
     this.emitChanges({ deviceActionStatus: DeviceStateStatus.loading });
     const result = await reportedResult(() => this.deviceRepository.deleteDevice(device.serialNumber));
     return result.when({
       success: () => {
         this.emitChanges({ deviceActionStatus: DeviceStateStatus.succeeded });
+        if (device.deviceGroupId !== null) void this.getDeviceGroups();
         return true;
       },
       failure: (message) => {
@@ -140,7 +152,11 @@ export class DeviceBloc extends Bloc<DeviceState> {
     if (this.state.groups.length === 0) this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.loading });
     const result = await reportedResult(() => this.deviceGroupRepository.getDeviceGroups());
     result.when({
-      success: (groups) => this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.succeeded, groups }),
+      success: (groups) =>
+        this.emitChanges({
+          deviceGroupsListingStatus: DeviceStateStatus.succeeded,
+          groups: keepingUnchangedRecords(this.state.groups, groups, (group) => group.id),
+        }),
       failure: (message) => this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.failed, message }),
     });
   }
@@ -183,7 +199,10 @@ export class DeviceBloc extends Bloc<DeviceState> {
     });
   }
 
-  /** Without `shouldEmitGroupState` the caller takes the group out itself, with `removeDeviceGroup`. */
+  /**
+   * Without `shouldEmitGroupState` the caller takes the group out itself, with `removeDeviceGroup`. The
+   * group's meters are in no group any more: when some are listed, the meters are listed again.
+   */
   async deleteDeviceGroup(
     group: DeviceGroup,
     { shouldEmitGroupState = true }: { readonly shouldEmitGroupState?: boolean } = {},
@@ -196,6 +215,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
           deviceGroupStatus: DeviceStateStatus.succeeded,
           groups: shouldEmitGroupState ? this.state.groups.filter((listed) => listed.id !== group.id) : undefined,
         });
+        if (this.state.devices.some((device) => device.deviceGroupId === group.id)) void this.getDevices();
         return true;
       },
       failure: (message) => {

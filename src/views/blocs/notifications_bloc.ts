@@ -1,4 +1,5 @@
 import { Preferences } from '../../core/utils/preferences';
+import { keepingUnchangedRecords } from '../../core/utils/unchanged_records';
 import { NotificationData } from '../../models/response/notification_data';
 import type { NotificationFilterValues } from '../../models/response/notification_filter_values';
 import { NotificationsParameters } from '../../models/response/notifications_parameters';
@@ -94,12 +95,34 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
     });
   }
 
-  /** Marks every held notification read, one request at a time; a failed one does not stop the rest. */
+  /**
+   * Marks every held notification read, one request at a time; a failed one does not stop the rest.
+   * One loader for all of them, and one new list at the end: the screen draws it once, not per notification.
+   */
   async onMarkAllAsRead(): Promise<void> {
-    for (const notification of [...this.state.notifications]) {
-      // A notification the cloud sent without an id cannot be addressed
-      if (notification.id !== null) await this.readNotification(notification.id);
+    // A notification the cloud sent without an id cannot be addressed
+    const ids = this.state.notifications.flatMap((notification) => (notification.id === null ? [] : [notification.id]));
+    if (ids.length === 0) return;
+    this.emit(this.state.copyWith({ actionStatus: NotificationStateStatus.loading }));
+    const marked: string[] = [];
+    let failure: string | null = null;
+    for (const id of ids) {
+      const result = await reportedResult(() => this.notificationRepository.readNotification(id));
+      result.when<void>({
+        success: () => {
+          marked.push(id);
+        },
+        failure: (message) => {
+          failure = message;
+        },
+      });
     }
+    const notifications = marked.reduce<readonly NotificationData[]>((list, id) => markedRead(list, id), this.state.notifications);
+    this.emit(
+      failure === null
+        ? this.state.copyWith({ actionStatus: NotificationStateStatus.succeeded, notifications: [...notifications] })
+        : this.state.copyWith({ actionStatus: NotificationStateStatus.failed, message: failure, notifications: [...notifications] }),
+    );
   }
 
   /** Hides every held notification on this phone; the cloud is not told. */
@@ -134,7 +157,10 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
   ): Promise<void> {
     const result = await reportedResult(request);
     result.when({
-      success: (reply) => this.emit(this.state.copyWith({ status: NotificationStateStatus.succeeded, notifications: listOf(reply) })),
+      success: (reply) => {
+        const notifications = keepingUnchangedRecords(this.state.notifications, listOf(reply), (notification) => notification.id);
+        this.emit(this.state.copyWith({ status: NotificationStateStatus.succeeded, notifications }));
+      },
       failure: (message) => this.emit(this.state.copyWith({ status: NotificationStateStatus.failed, message })),
     });
   }

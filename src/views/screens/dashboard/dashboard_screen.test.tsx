@@ -177,11 +177,13 @@ describe('the meters card', () => {
   });
 
   test('a sorting alone does not redraw the card; a new list drawn while sorted shows the sorted first three; a pull shows the cloud’s order again', async () => {
-    await renderLoaded([meterJson('A1', { label: 'Meter d' }), meterJson('A2', { label: 'Meter c' }), meterJson('A3', { label: 'Meter b' }), meterJson('A4', { label: 'Meter a' })]);
+    await renderLoaded([meterJson('A1', { label: 'Meter d' }), meterJson('A2', { label: 'Meter c' }), meterJson('A3', { label: 'Meter b' }), meterJson('A4', { label: 'Meter a' })], 1);
 
     act(() => deviceBloc.onSortingByName());
     expect(shownLabels()).toEqual(['Meter d', 'Meter c', 'Meter b']);
 
+    // A reload that changes a meter brings a new list (one with nothing changed redraws nothing)
+    await scriptMeters([meterJson('A1', { label: 'Meter d' }), meterJson('A2', { label: 'Meter c' }), meterJson('A3', { label: 'Meter b' }), meterJson('A4', { label: 'Meter a', installed: false })]);
     appState.send('active');
     await waitFor(() => expect(shownLabels()).toEqual(['Meter a', 'Meter b', 'Meter c']));
 
