@@ -317,6 +317,30 @@ describe('groups', () => {
     expect(bloc.state.addOrRemoveDeviceInDeviceGroupStatus).toBe(failed);
   });
 
+  test('a deleted group leaves its meters in no group, and an unbound meter leaves its group’s count, in the lists too', async () => {
+    const [kept, unbound] = [await boundMeter(), await boundMeter()];
+    await bloc.createDeviceGroup('', 'Garden');
+    const garden = bloc.state.groups[0];
+    await bloc.createDeviceGroup('', 'Cellar');
+    const cellar = bloc.state.groups.find((group) => group.name === 'Cellar');
+    await bloc.addDeviceInDeviceGroup(kept.id ?? '', garden.id ?? '');
+    await bloc.addDeviceInDeviceGroup(unbound.id ?? '', cellar?.id ?? '');
+    await waitFor('both meters in their groups', () =>
+      bloc.state.devices.every((device) => device.deviceGroupId !== null) && bloc.state.groups.every((group) => group.deviceCount === 1) ? true : undefined,
+    );
+
+    await expect(bloc.deleteDeviceGroup(garden)).resolves.toBe(true);
+    await waitFor('the meter out of the deleted group', () =>
+      bloc.state.devices.find((device) => device.id === kept.id)?.deviceGroupId === null ? true : undefined,
+    );
+
+    const listedUnbound = bloc.state.devices.find((device) => device.id === unbound.id);
+    if (listedUnbound === undefined) throw new Error('The meter to unbind is not listed');
+    await expect(bloc.deleteDevice(listedUnbound)).resolves.toBe(true);
+    bloc.removeDevice(listedUnbound);
+    await waitFor('the emptied group’s count', () => (bloc.state.groups.find((group) => group.name === 'Cellar')?.deviceCount === 0 ? true : undefined));
+  });
+
   test('a group’s meters come back without any state; a failure rejects with its text', async () => {
     const meter = await boundMeter();
     await bloc.createDeviceGroup('', 'Garden');

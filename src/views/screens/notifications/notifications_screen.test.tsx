@@ -120,6 +120,38 @@ const homeShell = routeRow(RouteNames.mainHome, {
   ),
 });
 
+let appDeviceBloc: DeviceBloc | null = null;
+
+/** Hands the test the app-wide meter state holder, which nothing has loaded yet. */
+function DeviceBlocProbe() {
+  const deviceBloc = useBloc(DeviceBloc);
+  useEffect(() => {
+    appDeviceBloc = deviceBloc;
+  }, [deviceBloc]);
+  return null;
+}
+
+/** The tab drawn before the app-wide meters are loaded, as after a sign-in. */
+const homeShellBeforeMeters = routeRow(RouteNames.mainHome, {
+  argument: RouteArgument.none,
+  stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
+  page: () => (
+    <MainHomeScreen
+      tabScreens={{
+        dashboard: null,
+        devices: null,
+        notifications: (
+          <>
+            <DeviceBlocProbe />
+            <NotificationsScreen />
+          </>
+        ),
+        account: null,
+      }}
+    />
+  ),
+});
+
 const deviceDetails = routeRow(RouteNames.deviceDetails, {
   argument: RouteArgument.instanceOf(Device),
   page: (device) => <Text>{`Details of ${device.label ?? ''}`}</Text>,
@@ -206,6 +238,23 @@ describe('the account’s list', () => {
     // Unread ones carry the dot
     expect(screen.getByTestId('notification-today-unread')).toBeOnTheScreen();
     expect(screen.queryByTestId('notification-old-unread')).toBeNull();
+  });
+
+  test('rows drawn before the meters arrive name their meters once the meters are listed', async () => {
+    await scriptAccountPage(page(1, 2));
+    await control.script({ standIn: 'cloud', method: 'GET', path: '/device', body: [meterJson(kKitchenMeterId, 'Kitchen')] });
+    renderSignedInApp([homeShellBeforeMeters, deviceDetails]);
+    await finishTransitions();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    await screen.findByText('Message n1', {}, kLoadWait);
+    expect(screen.queryByTestId('notification-n1-meter')).toBeNull();
+
+    await act(async () => {
+      await appDeviceBloc?.getDevices();
+    });
+
+    expect(await screen.findByTestId('notification-n1-meter', {}, kLoadWait)).toHaveTextContent('Kitchen');
+    expect(screen.getByTestId('notification-n2-meter')).toHaveTextContent('Kitchen');
   });
 
   test.each([
