@@ -37,7 +37,8 @@ export function DevicesAppBar({ onSearch, onAdd }: DevicesAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: kTitleSpacing, paddingRight: 4 },
+  // At least the toolkit's height; a heading scaled up for a tablet makes it taller instead of being cut
+  bar: { minHeight: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: kTitleSpacing, paddingRight: 4 },
   title: { flex: 1 },
   action: { padding: 8 },
 });

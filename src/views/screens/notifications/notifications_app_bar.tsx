@@ -79,7 +79,8 @@ export function NotificationsAppBar({ withBackArrow, onFilter, filterSet, onMore
 }
 
 const styles = StyleSheet.create({
-  bar: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  // At least the toolkit's height; a heading scaled up for a tablet makes it taller instead of being cut
+  bar: { minHeight: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   leading: { width: kLeadingWidth, height: kToolbarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   pageTitle: { color: kWhite, fontWeight: '700' },
