@@ -17,3 +17,17 @@ export function minimumHitAreaAround(width: number, height: number): ViewStyle {
     marginVertical: -vertical,
   };
 }
+
+/** A single line of text takes about this many times its font size. */
+const kLineHeightFactor = 1.2;
+
+/** The target style of a text link: at least the minimum hit area, the line around it left where it was. */
+export function textLinkHitArea(fontSize: number): ViewStyle {
+  return {
+    ...minimumHitAreaAround(kMinimumHitSize, fontSize * kLineHeightFactor),
+    minWidth: kMinimumHitSize,
+    minHeight: kMinimumHitSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}

@@ -26,6 +26,7 @@ import { CountryUtils } from '../../widgets/country_picker/utils/country_utils';
 import { CountryPicker } from '../../widgets/country_picker/views/country_picker';
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { Form, useFormKey } from '../../widgets/form';
+import { textLinkHitArea } from '../../widgets/hit_area';
 import { kWhite54 } from '../../widgets/widget_colors';
 import { emailCheckMark } from './email_check_mark';
 import { kOnboardingGrey, useControllerText } from './login_screen_parts';
@@ -138,6 +139,7 @@ export function RegisterScreen() {
             label={texts.email}
             controller={emailController}
             keyboardType="email-address"
+            autofillHints={['email']}
             validator={Validator.emailValidator}
             suffixIcon={emailCheckMark(emailText)}
           />
@@ -169,6 +171,7 @@ export function RegisterScreen() {
             label={texts.password}
             controller={passwordController}
             obscureText={passwordHidden}
+            autofillHints={['newPassword']}
             validator={Validator.passwordValidator}
             suffixIcon={<PasswordVisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
           />
@@ -194,7 +197,7 @@ export function RegisterScreen() {
           <View style={[styles.loginRow, { marginBottom: h(20) }]}>
             <Text style={[styles.grey, { fontSize: sp(14) }]}>{texts.alreadyHaveAnAccount}</Text>
             <View style={{ width: w(6) }} />
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={toLogin}>
+            <Pressable accessibilityRole="button" style={textLinkHitArea(sp(14))} onPress={toLogin}>
               <Text style={[styles.loginLink, { fontSize: sp(14) }]}>{texts.login}</Text>
             </Pressable>
           </View>
