@@ -27,25 +27,25 @@ export interface AppSwitchProps {
  */
 export function AppSwitch({ value, onChanged, accessibilityLabel, activeColor, scale, testID }: AppSwitchProps) {
   return (
-    <Pressable
-      testID={testID === undefined ? undefined : `${testID}-target`}
-      accessible={false}
-      onPress={() => onChanged(!value)}
-      style={[styles.target, minimumHitAreaAround(kSwitchWidth, kSwitchHeight)]}>
-      {/* Taps on the switch itself are its own: the area around it must not flip it a second time */}
-      <View onStartShouldSetResponder={() => true}>
-        <Switch
-          testID={testID}
-          accessibilityLabel={accessibilityLabel}
-          value={value}
-          onValueChange={onChanged}
-          trackColor={{ true: activeColor, false: colorScheme.secondaryContainer }}
-          ios_backgroundColor={colorScheme.secondaryContainer}
-          thumbColor={kWhite}
-          style={{ transform: [{ scale }] }}
-        />
-      </View>
-    </Pressable>
+    <View style={[styles.target, minimumHitAreaAround(kSwitchWidth, kSwitchHeight)]}>
+      {/* Beside the switch, not around it: a tap on the switch is the switch's alone and flips it once */}
+      <Pressable
+        testID={testID === undefined ? undefined : `${testID}-target`}
+        accessible={false}
+        onPress={() => onChanged(!value)}
+        style={StyleSheet.absoluteFill}
+      />
+      <Switch
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        value={value}
+        onValueChange={onChanged}
+        trackColor={{ true: activeColor, false: colorScheme.secondaryContainer }}
+        ios_backgroundColor={colorScheme.secondaryContainer}
+        thumbColor={kWhite}
+        style={{ transform: [{ scale }] }}
+      />
+    </View>
   );
 }
 
