@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { createElement, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Preferences } from '../core/utils/preferences';
@@ -73,6 +73,30 @@ function FirstRouteStandIn({ route }: { route: string }) {
   );
 }
 
+/** A finger that never lifts (or lifts elsewhere) holds the stand-in no longer than this. */
+const kLongestHeldPress = 1500;
+
+/**
+ * Whether a press is under way on the stand-in. Swapping it for the navigator between the press and
+ * the release would lose the tap: the button pressed is gone before it is released.
+ */
+function usePressOnStandIn() {
+  const [pressing, setPressing] = useState(false);
+  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressed = useCallback(() => {
+    clearTimeout(fallback.current);
+    fallback.current = setTimeout(() => setPressing(false), kLongestHeldPress);
+    setPressing(true);
+  }, []);
+  // After the release's own click has reached the button
+  const released = useCallback(() => {
+    clearTimeout(fallback.current);
+    fallback.current = setTimeout(() => setPressing(false), 0);
+  }, []);
+  useEffect(() => () => clearTimeout(fallback.current), []);
+  return { pressing, handlers: { onPointerDown: pressed, onPointerUp: released, onPointerCancel: released } };
+}
+
 export interface TideOwlAppProps {
   /** The app's own unless given (tests give theirs). */
   readonly stateHolders?: readonly BlocProviderSpec<AnyBloc>[];
@@ -89,6 +113,7 @@ export function TideOwlApp({ stateHolders, generateRoute }: TideOwlAppProps) {
   const [initialRoute] = useState(() => (Preferences.isLogged ? RouteNames.mainHome : RouteNames.welcome));
   // Its load starts once the first page is committed, so it never holds that page back
   const navigation = useOnDemand(appNavigationCode);
+  const press = usePressOnStandIn();
 
   useEffect(() => {
     const [version] = TideOwlAppInfo.currentVersionAndBuild.split('+');
@@ -99,8 +124,10 @@ export function TideOwlApp({ stateHolders, generateRoute }: TideOwlAppProps) {
     <SafeAreaProvider initialMetrics={initialMetrics()}>
       <LanguagesProvider locale={locale}>
         <PageLayers>
-          {navigation === undefined ? (
-            <FirstRouteStandIn route={initialRoute} />
+          {navigation === undefined || press.pressing ? (
+            <View style={styles.standIn} {...press.handlers}>
+              <FirstRouteStandIn route={initialRoute} />
+            </View>
           ) : (
             createElement(navigation.AppNavigation, { initialRoute, stateHolders, generateRoute })
           )}
@@ -109,3 +136,5 @@ export function TideOwlApp({ stateHolders, generateRoute }: TideOwlAppProps) {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ standIn: { flex: 1 } });
