@@ -1,9 +1,11 @@
-// The app's web export: `expo export -p web`, then the page loads only what start-up needs.
+// The app's web export: `expo export -p web`, then the page loads only what start-up needs, and every text
+// file gets its compressed copies.
 // Run with: npx tsx scripts/web_export.ts [output dir, default dist]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { precompress } from './precompress';
 import { deferSharedCode, preloadConfiguration } from './shared_code_html';
 
 const projectRoot = join(__dirname, '..');
@@ -36,6 +38,7 @@ export function exportWeb({ projectDir = projectRoot, outputDir, env = {}, showO
   const configuration = flavorConfigurationAsset(outputDir);
   if (configuration !== null) html = preloadConfiguration(html, configuration);
   writeFileSync(page, html);
+  precompress(outputDir);
 }
 
 /** The address of the one flavor configuration file the export carries (Metro names it .env.<hash>.<flavor>). */
