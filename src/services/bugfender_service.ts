@@ -3,22 +3,17 @@ import { errorText } from '../app/error_text';
 import { FlavorConfig } from '../app/flavor';
 import { isSocketError } from '../app/socket_error';
 import { UnimplementedError } from '../app/unimplemented_error';
+import { setLogLineSink, type LogOptions } from '../core/utils/log_lines';
 import { preferences } from '../core/utils/preferences';
 import { ConsoleRemoteLogSdk } from '../platform/remote_log/console_remote_log_sdk';
 import { redactSecrets } from '../platform/remote_log/log_redaction';
 import {
   createPlatformRemoteLogSdk,
-  type RemoteLogLevel,
   type RemoteLogSdk,
   type RemoteLogStartOptions,
 } from '../platform/remote_log/remote_log_sdk';
 
-export interface LogOptions {
-  readonly file?: string;
-  readonly level?: RemoteLogLevel;
-  readonly method?: string;
-  readonly tag?: string;
-}
+export type { LogOptions } from '../core/utils/log_lines';
 
 export interface BugfenderServiceOptions {
   /** The SDK to send through; by default the platform's, or the console when the app key is unusable. */
@@ -63,8 +58,10 @@ export class BugfenderService {
     sdk.start(startOptions(appKey)).catch((error: unknown) => {
       console.log(`The remote log could not start: ${errorText(error)}`);
     });
-    BugfenderService.current = new BugfenderService(sdk);
-    return BugfenderService.current;
+    const service = new BugfenderService(sdk);
+    BugfenderService.current = service;
+    setLogLineSink((text, options) => service.sendLog(text, options));
+    return service;
   }
 
   static get instance(): BugfenderService {

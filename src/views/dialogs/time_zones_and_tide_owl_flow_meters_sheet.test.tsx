@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, renderDialogHost, track, type Tracked } from '../../../test_support/dialog_test_host';
-import { finishTransitions, navigate, pressSystemBack } from '../../../test_support/render_with_navigator';
+import { flush, renderDialogHost, track, type Tracked } from '../../test_support/dialog_test_host';
+import { finishTransitions, navigate, pressSystemBack } from '../../test_support/render_with_navigator';
 import { TimeZonesAndTideOwlFlowMetersSheet } from './time_zones_and_tide_owl_flow_meters_sheet';
-import { drag } from '../../../test_support/drag';
+import { drag } from '../../test_support/drag';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
