@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accessPointRoutes, type AccessPointCaller } from './access_point/access_point_routes';
+import type { PairingMeter } from './access_point/pairing_meter';
 import { cloudRoutes } from './cloud/cloud_routes';
 import type { CloudStore } from './cloud/cloud_store';
 import type { DevstackSettings } from './control_types';
@@ -7,10 +8,12 @@ import { flowRoutes } from './flow/flow_routes';
 import { bearerToken, registerGuardedApi } from './frame/guarded_api';
 import { sameSecret } from './frame/same_secret';
 import type { StandInDeps } from './frame/stand_in_server';
+import type { WifiSimulator } from './control/wifi_simulator';
 import type { IdentityStandIn } from './identity/identity_stand_in';
 import { accessTokenCheck, type SigningKeys } from './identity/signing_keys';
 import { tokenCaller } from './identity/token_caller';
 import { lorawanErrors } from './lorawan/lorawan_errors';
+import type { EndDevices } from './lorawan/end_devices';
 import { lorawanIdentityRoutes, lorawanNetworkRoutes, type ApiKeyCaller } from './lorawan/lorawan_routes';
 
 export interface ApiStandInApps {
@@ -28,6 +31,13 @@ export interface ApiStandInContext {
   settings: DevstackSettings;
   /** The data the cloud and flow-data stand-ins serve. */
   cloud: CloudStore;
+  /** The phone's Wi-Fi, on which the access point's reach depends. */
+  wifi: WifiSimulator;
+  pairingMeter: PairingMeter;
+  /** What the LoRaWAN servers hold. */
+  endDevices: EndDevices;
+  /** The host and port of the join, network and application servers, as end devices name them. */
+  lorawanServerAddress: () => string;
 }
 
 const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
@@ -37,7 +47,10 @@ const notFound = { status: 404, body: { message: 'Not found' } };
  * The JSON APIs: cloud and flow data behind the identity stand-in's access tokens, the LoRaWAN servers behind
  * their API key, and the meter's open access point.
  */
-export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity, settings, cloud }: ApiStandInContext): void {
+export function registerApiStandIns(
+  apps: ApiStandInApps,
+  { deps, keys, identity, settings, cloud, wifi, pairingMeter, endDevices, lorawanServerAddress }: ApiStandInContext,
+): void {
   const callerOfToken = tokenCaller(
     accessTokenCheck(keys, () => identity.issuer, settings.auth0Audience),
     settings.auth0ClaimPrefix,
@@ -62,13 +75,14 @@ export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity
     const apiKey = bearerToken(request);
     return apiKey !== undefined && sameSecret(apiKey, settings.telemetryApiKey) ? { apiKey } : undefined;
   };
+  const lorawan = { endDevices, serverAddress: lorawanServerAddress };
   registerGuardedApi(apps.lorawanIdentity, {
     standIn: 'lorawanIdentity',
     deps,
     authenticate: callerOfApiKey,
     refused: lorawanErrors.unauthenticated,
     notFound: lorawanErrors.notFound,
-    routes: lorawanIdentityRoutes(),
+    routes: lorawanIdentityRoutes(lorawan),
   });
   registerGuardedApi(apps.lorawanNetwork, {
     standIn: 'lorawanNetwork',
@@ -76,7 +90,7 @@ export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity
     authenticate: callerOfApiKey,
     refused: lorawanErrors.unauthenticated,
     notFound: lorawanErrors.notFound,
-    routes: lorawanNetworkRoutes(),
+    routes: lorawanNetworkRoutes(lorawan),
   });
   registerGuardedApi(apps.accessPoint, {
     standIn: 'accessPoint',
@@ -84,6 +98,6 @@ export function registerApiStandIns(apps: ApiStandInApps, { deps, keys, identity
     authenticate: async (request): Promise<AccessPointCaller> => ({ remoteAddress: request.ip }),
     refused: unauthorized,
     notFound,
-    routes: accessPointRoutes(),
+    routes: accessPointRoutes({ meter: pairingMeter, wifi, meterSsid: settings.meterSsid }),
   });
 }

@@ -1,4 +1,6 @@
 import type {
+  AccessPointConfig,
+  AccessPointState,
   DevstackInfo,
   IdentityOptions,
   IdentityUserInfo,
@@ -13,6 +15,8 @@ import type {
   WifiCurrent,
   WifiJoinResult,
 } from './control_types';
+import type { EndDevice } from './lorawan/end_devices';
+import type { BoxedMeter } from './lorawan/lorawan_network';
 
 export class ControlApiError extends Error {
   constructor(
@@ -69,9 +73,34 @@ export class ControlClient {
     return this.call('GET', '/control/mqtt/clients');
   }
 
+  /** Ends every client's MQTT session on the broker; gives how many ended. */
+  async dropMqttSessions(): Promise<number> {
+    const { dropped } = await this.call<{ dropped: number }>('POST', '/control/mqtt/drop-sessions', {});
+    return dropped;
+  }
+
   /** Changes how one simulated meter behaves, by its serial number. */
   controlMeter(serialNumber: string, change: Partial<MeterBehaviour>): Promise<MeterBehaviour> {
     return this.call('POST', `/control/meters/${encodeURIComponent(serialNumber)}`, change);
+  }
+
+  /** Sets the pairing meter, the networks its access point lists and the sites' passwords; it pairs again. */
+  setAccessPoint(change: Partial<AccessPointConfig>): Promise<AccessPointState> {
+    return this.call('POST', '/control/access-point', change);
+  }
+
+  accessPoint(): Promise<AccessPointState> {
+    return this.call('GET', '/control/access-point');
+  }
+
+  /** What the LoRaWAN identity, join, network and application servers hold. */
+  endDevices(): Promise<EndDevice[]> {
+    return this.call('GET', '/control/lorawan/end-devices');
+  }
+
+  /** The boxed LoRaWAN meters with their QR-label texts; each joins once registered and bound. */
+  lorawanBox(): Promise<BoxedMeter[]> {
+    return this.call('GET', '/control/lorawan/box');
   }
 
   /** A null password joins an open network. */
@@ -81,6 +110,10 @@ export class ControlClient {
 
   currentWifi(): Promise<WifiCurrent> {
     return this.call('GET', '/wifi/current');
+  }
+
+  leaveWifi(): Promise<WifiJoinResult> {
+    return this.call('POST', '/wifi/leave', {});
   }
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {

@@ -84,10 +84,16 @@ export interface DevstackSettings {
   mqttUsername: string;
   mqttPassword: string;
   telemetryApiKey: string;
+  /** The LoRaWAN root key a boxed meter must be given by the join server before it joins. */
+  telemetryRootKey: string;
   auth0ClientId: string;
   auth0Audience: string;
   /** The account-id claim is this prefix followed by "/account_id". */
   auth0ClaimPrefix: string;
+  /** The name of the meter's own Wi-Fi network (`tideowl_device_ssid`). */
+  meterSsid: string;
+  /** The broker host the app hands a meter (`mqtt_server`). */
+  mqttDomain: string;
 }
 
 export interface DevstackInfo {
@@ -151,6 +157,29 @@ export interface WifiJoinResult {
 
 export interface WifiCurrent {
   ssid: string | null;
+}
+
+/** pairing: the access point answers; online: on the site network, reporting; rejected: silent, then pairing again. */
+export type AccessPointPhase = 'pairing' | 'online' | 'rejected';
+
+/** A site network as the meter's access point lists it; the strength may come as text. */
+export interface AccessPointNetwork {
+  ssid: string;
+  rssi: number | string;
+}
+
+/** What `POST /control/access-point` sets. */
+export interface AccessPointConfig {
+  /** The pairing meter; it comes online under this serial number. */
+  serialNumber: string;
+  firmware: string;
+  networks: AccessPointNetwork[];
+  /** The right password of each site network; "" for an open one. */
+  sitePasswords: Record<string, string>;
+}
+
+export interface AccessPointState extends AccessPointConfig {
+  phase: AccessPointPhase;
 }
 
 /** What devstack/main.ts writes once every instance listens. */

@@ -31,8 +31,11 @@ export function devFlavorSettings(projectRoot: string): DevstackSettings {
     mqttUsername: value('mqtt_username', () => 'mobile'),
     mqttPassword: value('mqtt_password', randomSecret),
     telemetryApiKey: value('telemetry_client_secret', randomSecret),
+    telemetryRootKey: value('telemetry_app_key', () => randomBytes(16).toString('hex')),
     auth0ClientId: value('auth0_client_id', () => 'devstack-client'),
     auth0Audience: value('auth0_audience', () => 'http://localhost:8081'),
     auth0ClaimPrefix: value('auth0_user_header_key', () => 'http://localhost:8083'),
+    meterSsid: value('tideowl_device_ssid', () => 'TideOwl'),
+    mqttDomain: value('mqtt_server', () => 'localhost'),
   };
 }

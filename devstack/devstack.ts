@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { PairingMeter } from './access_point/pairing_meter';
 import { registerApiStandIns } from './api_stand_ins';
 import { CloudStore } from './cloud/cloud_store';
 import { registerControlRoutes } from './control/control_routes';
@@ -11,6 +12,7 @@ import { ScriptBook } from './frame/script_book';
 import { createHttpApp, type HttpStandIn } from './frame/stand_in_server';
 import { IdentityStandIn, registerIdentityRoutes } from './identity/identity_stand_in';
 import { generateSigningKeys, type SigningKeys } from './identity/signing_keys';
+import { LorawanNetwork } from './lorawan/lorawan_network';
 import { SimulatedMeters } from './meters/simulated_meters';
 import { MqttBroker } from './mqtt/mqtt_broker';
 import { registerWebRoutes } from './web/web_stand_in';
@@ -45,7 +47,11 @@ export interface Devstack {
   cloud: CloudStore;
   /** Meters of `cloud` that report over `mqtt`. */
   meters: SimulatedMeters;
+  /** The LoRaWAN servers' end devices and the boxed LoRaWAN meters. */
+  lorawan: LorawanNetwork;
   wifi: WifiSimulator;
+  /** The meter whose access point the app talks to. */
+  pairingMeter: PairingMeter;
   scripts: ScriptBook;
   log: RequestLog;
   /**
@@ -78,6 +84,8 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
   const wifi = new WifiSimulator();
   const cloud = new CloudStore();
   const meters = new SimulatedMeters(cloud, mqtt);
+  const pairingMeter = new PairingMeter(cloud, meters, { mqttDomain: settings.mqttDomain });
+  const lorawan = new LorawanNetwork(cloud, meters, settings.telemetryRootKey);
   const ports: ListenerPorts = { ...requestedPorts };
   let info: DevstackInfo | undefined;
 
@@ -101,11 +109,22 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       lorawanNetwork: apps.lorawanNetwork.app,
       accessPoint: apps.accessPoint.app,
     },
-    { deps, keys, identity, settings, cloud },
+    {
+      deps,
+      keys,
+      identity,
+      settings,
+      cloud,
+      endDevices: lorawan.endDevices,
+      lorawanServerAddress: () => `localhost:${ports.lorawanNetwork}`,
+      wifi,
+      pairingMeter,
+    },
   );
 
   const listeners: LoopbackListener[] = [];
   const stop = async (): Promise<void> => {
+    pairingMeter.reset();
     meters.stop();
     await mqtt.close();
     await Promise.all(listeners.splice(0).map((listener) => listener.close()));
@@ -120,7 +139,9 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     mqtt,
     cloud,
     meters,
+    lorawan,
     wifi,
+    pairingMeter,
     scripts: deps.scripts,
     log: deps.log,
     reset: async ({ now }: ResetOptions = {}) => {
@@ -128,7 +149,9 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       deps.log.clear();
       identity.reset();
       wifi.reset();
+      pairingMeter.reset();
       meters.clear();
+      lorawan.clear();
       cloud.clear();
       cloud.setNow(now === undefined ? undefined : new Date(now));
       await mqtt.reset();
@@ -136,7 +159,17 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     },
     stop,
   };
-  registerControlRoutes(apps.control.app, { ...deps, identity, mqtt, wifi, meters, info: () => stack.info, reset: stack.reset });
+  registerControlRoutes(apps.control.app, {
+    ...deps,
+    identity,
+    mqtt,
+    wifi,
+    meters,
+    pairingMeter,
+    lorawan,
+    info: () => stack.info,
+    reset: stack.reset,
+  });
 
   try {
     for (const name of Object.keys(apps) as HttpListenerName[]) {

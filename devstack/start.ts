@@ -16,8 +16,8 @@ async function start(): Promise<void> {
   console.log('Building the web app (dev flavor)...');
   try {
     exportWeb({ outputDir: join(projectRoot, 'dist'), env: { EXPO_PUBLIC_FLAVOR: 'dev' }, showOutput: true });
-  } catch {
-    fail('The web build failed (see above).');
+  } catch (error) {
+    fail(`${error instanceof Error ? error.message : String(error)} (see above).`);
   }
 
   const stack = await startDevstack({ ports: fixedPorts, settings: devFlavorSettings(projectRoot), seeds: demoSeeds }).catch(

@@ -1,21 +1,12 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { demoAccountSeed } from '../devstack/seed/demo_account';
 import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
-import { test, type E2eContext } from './harness';
+import { signInAsDemo } from './demo_sign_in';
+import { test } from './harness';
 
 const shots = join(__dirname, 'artifacts');
 const kWait = 15_000;
-
-async function signInAsDemo({ page, info }: E2eContext): Promise<void> {
-  await page.goto(info.urls.web, { waitUntil: 'load' });
-  await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
-  await page.getByTestId('login-email').fill(demoAccountSeed.signIn?.email ?? '');
-  await page.getByTestId('login-password').fill(demoAccountSeed.signIn?.password ?? '');
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByTestId('main-home').waitFor({ timeout: kWait });
-}
 
 /** The visible texts of the meter rows inside `list`, top to bottom. */
 async function rowTitles(list: Locator): Promise<string[]> {

@@ -151,36 +151,12 @@ test('notifications: the tab groups by day, loads more, filters, marks one and a
   checkNoAppCrash(context);
 }, { context: { timezoneId: kZone } });
 
-/**
- * Opens the "notifications" page of one meter on the app's navigator, found through the React tree
- * of the home shell: the meter details page that links to it is not part of the app yet.
- */
-async function openMeterNotifications(page: Page, meterId: string): Promise<void> {
-  await page.evaluate((id) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: unknown } };
-    type Navigator = { push: (name: string, argument: unknown) => unknown; pushRoute: unknown; root: Navigator };
-    const element = document.querySelector('[data-testid="main-home"]');
-    if (element === null) throw new Error('No home shell');
-    const fiberKey = Object.keys(element).find((key) => key.startsWith('__reactFiber$'));
-    let fiber = fiberKey === undefined ? null : ((element as unknown as Record<string, Fiber>)[fiberKey] ?? null);
-    while (fiber !== null) {
-      const value = fiber.memoizedProps?.value as Partial<Navigator> | undefined;
-      if (typeof value?.push === 'function' && typeof value.pushRoute === 'function' && value.root !== undefined) {
-        value.root.push('notifications', id);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('No navigator above the home shell');
-  }, meterId);
-}
-
 test('notifications: a meter’s "notifications" page lists only that meter’s notifications, all at once', async (context) => {
   const { page } = context;
   await signInToHome(context);
-  await page.getByTestId('flow-devices-listing').getByText('Main Line').first().waitFor({ timeout: 15_000 });
-
-  await openMeterNotifications(page, kMainLineId);
+  // From the meter's details: the card of its newest notification leads to all of them
+  await page.getByTestId('flow-devices-listing').getByText('Main Line').first().click({ timeout: 15_000 });
+  await page.getByTestId('device-notifications-view-all').click({ timeout: 15_000 });
   const meterPage = page.getByTestId('meter-notifications-screen');
   await meterPage.getByTestId('notifications-list').waitFor({ timeout: 15_000 });
 
@@ -197,6 +173,7 @@ test('notifications: a meter’s "notifications" page lists only that meter’s 
 
   await meterPage.getByTestId('notifications-back').click();
   await meterPage.waitFor({ state: 'detached' });
+  await page.getByTestId('charts-tab').waitFor({ timeout: 15_000 });
   checkNoPageErrors(context);
   checkNoAppCrash(context);
 });

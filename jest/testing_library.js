@@ -8,3 +8,8 @@ configure({ asyncUtilTimeout: 15000 });
 const { loadEveryOnDemand } = require('../src/platform/code_loading/on_demand');
 
 beforeAll(() => loadEveryOnDemand());
+
+// Each test starts with a camera the user allows.
+const { FakeQrCamera } = require('../src/test_support/fake_qr_camera');
+
+afterEach(() => FakeQrCamera.reset());

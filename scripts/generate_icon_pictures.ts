@@ -143,7 +143,115 @@ const searchImage: IconPicture = {
   ],
 };
 
-export const kIconPictures: readonly IconPicture[] = [deviceIcon, searchImage];
+/** A clock face: the meter's own time zone, beside its local time. */
+const timezoneIcon: IconPicture = {
+  file: 'ic_timezone.png',
+  size: 48,
+  shapes: [
+    { kind: 'circle', cx: 20, cy: 20, r: 17, color: '#9E9E9E' },
+    { kind: 'circle', cx: 20, cy: 20, r: 14, color: '#171930' },
+    { kind: 'rect', x: 18.75, y: 9, width: 2.5, height: 12.25, radius: 1.25, color: '#9E9E9E' },
+    { kind: 'rect', x: 18.75, y: 18.75, width: 10, height: 2.5, radius: 1.25, color: '#9E9E9E' },
+    { kind: 'circle', cx: 20, cy: 20, r: 2.4, color: '#5D92D4' },
+  ],
+};
+
+/** The meter on its pipe, drawn the same way in each kind's picture. */
+function meterOnPipe(top: number): IconShape[] {
+  return [
+    { kind: 'rect', x: 2, y: top + 10, width: 36, height: 6, radius: 1.5, color: '#8A93A8' },
+    { kind: 'rect', x: 11, y: top + 8, width: 2.5, height: 10, radius: 0.8, color: '#363C55' },
+    { kind: 'rect', x: 26.5, y: top + 8, width: 2.5, height: 10, radius: 0.8, color: '#363C55' },
+    { kind: 'rect', x: 9, y: top, width: 22, height: 11, radius: 3, color: '#5D92D4' },
+    { kind: 'rect', x: 11.5, y: top + 2.2, width: 17, height: 5.5, radius: 1.2, color: '#171930' },
+    { kind: 'circle', cx: 15, cy: top + 5, r: 1.4, color: '#FFFFFF' },
+  ];
+}
+
+/** Signal bars rising to the right, from their bottom edge. */
+function signalBars(left: number, bottom: number, color: string): IconShape[] {
+  return [0, 1, 2].map((bar) => ({
+    kind: 'rect',
+    x: left + bar * 3.2,
+    y: bottom - 3 - bar * 2.6,
+    width: 2.2,
+    height: 3 + bar * 2.6,
+    radius: 0.8,
+    color,
+  }));
+}
+
+/** A Wi-Fi meter: the meter on its pipe and the Wi-Fi it reports over. */
+const wifiMeterSketch: IconPicture = {
+  file: 'wifi_meter_sketch.png',
+  size: 180,
+  shapes: [...signalBars(15.5, 15, '#FFFFFF'), ...meterOnPipe(18)],
+};
+
+/** LoRaWAN meters: a gateway mast with its antenna above the meter. */
+const lorawanMeterGateway: IconPicture = {
+  file: 'lorawan_meter_gateway.png',
+  size: 180,
+  shapes: [
+    { kind: 'rect', x: 18.8, y: 3, width: 2.4, height: 14, radius: 1, color: '#C9CFDB' },
+    { kind: 'circle', cx: 20, cy: 3.5, r: 2.2, color: '#F3942D' },
+    { kind: 'rect', x: 14, y: 15, width: 12, height: 5, radius: 1.5, color: '#363C55' },
+    { kind: 'circle', cx: 20, cy: 17.5, r: 0.9, color: '#3DDC84' },
+    ...meterOnPipe(22),
+  ],
+};
+
+/** A Linkwave meter: the Bridge and the meter, linked by radio. */
+const ptpMeterSketch: IconPicture = {
+  file: 'ptp_meter_sketch.png',
+  size: 180,
+  shapes: [
+    { kind: 'rect', x: 25, y: 2, width: 1.8, height: 7, radius: 0.9, color: '#C9CFDB' },
+    { kind: 'rect', x: 21, y: 8, width: 14, height: 7, radius: 2, color: '#FFFFFF' },
+    { kind: 'circle', cx: 24.5, cy: 11.5, r: 1, color: '#5D92D4' },
+    { kind: 'circle', cx: 9, cy: 13, r: 0.9, color: '#5D92D4' },
+    { kind: 'circle', cx: 12, cy: 14.5, r: 0.9, color: '#5D92D4' },
+    { kind: 'circle', cx: 15, cy: 16, r: 0.9, color: '#5D92D4' },
+    ...meterOnPipe(20),
+  ],
+};
+
+/** A gateway's mast sending: the picture of the network-server registration. */
+const networkIcon: IconPicture = {
+  file: 'ic_network.png',
+  size: 160,
+  shapes: [
+    { kind: 'circle', cx: 20, cy: 16, r: 15, color: '#5D92D4', opacity: 0.18 },
+    { kind: 'circle', cx: 20, cy: 16, r: 10.5, color: '#5D92D4', opacity: 0.35 },
+    { kind: 'circle', cx: 20, cy: 16, r: 6, color: '#5D92D4', opacity: 0.7 },
+    { kind: 'rect', x: 18.6, y: 16, width: 2.8, height: 19, radius: 1, color: '#C9CFDB' },
+    { kind: 'rect', x: 12, y: 33, width: 16, height: 3.5, radius: 1.5, color: '#8A93A8' },
+    { kind: 'circle', cx: 20, cy: 16, r: 3, color: '#FFFFFF' },
+  ],
+};
+
+/** Four tiles: the picture of a meter group's row. */
+const groupIcon: IconPicture = {
+  file: 'group.png',
+  size: 96,
+  shapes: [
+    { kind: 'rect', x: 5, y: 5, width: 13.5, height: 13.5, radius: 3.5, color: '#5D92D4' },
+    { kind: 'rect', x: 21.5, y: 5, width: 13.5, height: 13.5, radius: 3.5, color: '#5D92D4', opacity: 0.7 },
+    { kind: 'rect', x: 5, y: 21.5, width: 13.5, height: 13.5, radius: 3.5, color: '#5D92D4', opacity: 0.7 },
+    { kind: 'rect', x: 21.5, y: 21.5, width: 13.5, height: 13.5, radius: 3.5, color: '#FFFFFF' },
+  ],
+};
+
+export const kIconPictures: readonly IconPicture[] = [
+  deviceIcon,
+  searchImage,
+  networkIcon,
+  groupIcon,
+  wifiMeterSketch,
+  lorawanMeterGateway,
+  ptpMeterSketch,
+  timezoneIcon,
+];
 
 function main(): void {
   const folder = join(__dirname, '..', 'assets', 'icons');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 /** The kinds of file worth compressing: text and fonts (pictures and videos already are compressed). */
-const kCompressible = /\.(js|html|css|json|svg|ttf|otf|map|txt)$/;
+const kCompressible = /\.(js|html|css|json|svg|ttf|otf|map|txt|wasm)$/;
 
 /** The files of `folder`, in every subfolder (names that start with "." included). */
 function filesIn(folder: string): string[] {

@@ -7,7 +7,7 @@ jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 const configuration = [
   'management_api_base_url=http://localhost:8081',
-  'telemetry_identity_base_url=http://localhost:8084',
+  'telemetry_identity_base_url=http://localhost:8084/api/v3',
   'telemetry_server_base_url=localhost:8085',
   'flow_api_base_url=http://localhost:8082',
   'cdn_base_url=http://localhost:8080/cdn',
@@ -16,6 +16,7 @@ const configuration = [
   'tideowl_device_ssid=TideOwl',
   'twilio_api_url=http://localhost:8080/twilio',
   'telemetry_client_secret=network-secret',
+  'telemetry_app_key=00112233445566778899aabbccddeeff',
   'auth0_domain=http://localhost:8083',
   'auth0_client_id=client-id',
   'auth0_client_secret=client-secret',
@@ -180,7 +181,7 @@ describe('main', () => {
     expect(registered).toHaveLength(1);
   });
 
-  test.each(['cdn_base_url', 'twilio_api_url', 'auth0_client_secret', 'mqtt_password'])(
+  test.each(['cdn_base_url', 'twilio_api_url', 'auth0_client_secret', 'mqtt_password', 'telemetry_app_key'])(
     'without "%s", ends in a crash report and never runs the root view',
     async (key) => {
       const app = freshApp();

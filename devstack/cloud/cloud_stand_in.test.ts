@@ -104,6 +104,15 @@ describe('meters', () => {
     expect(await bind(bob, 'A1')).toMatchObject({ accountId: bob.accountId });
   });
 
+  test.each(['/device', '/device/'])('a meter created at "%s" is the cloud’s until it is bound; a second creation is a conflict', async (path) => {
+    const body = { serialNumber: 'L1', networkUniqueIdentifier: '70B3D57ED0000001', label: 'tideowl L1', deviceTimeZone: 'UTC', model: 'K42-RF-WAN' };
+    const created = await ada.call('cloud', 'POST', path, { body });
+    expect(created).toMatchObject({ status: 200, body: { serialNumber: 'L1', networkUniqueIdentifier: '70B3D57ED0000001', deviceType: 'LoRaWAN', accountId: null } });
+    expect((await ada.call('cloud', 'GET', '/device?limit=99&offset=0')).body).toEqual([]);
+    expect((await bob.call('cloud', 'POST', path, { body })).status).toBe(409);
+    expect(await bind(bob, 'L1')).toMatchObject({ accountId: bob.accountId, model: 'K42-RF-WAN' });
+  });
+
   test('the listing pages with limit and offset', async () => {
     for (const serial of ['S1', 'S2', 'S3']) await bind(ada, serial);
     const page = (await ada.call('cloud', 'GET', '/device?limit=2&offset=1')).body as Json[];

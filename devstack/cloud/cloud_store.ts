@@ -52,6 +52,7 @@ export class CloudStore {
   readonly notifications = new OwnedRecords<NotificationRecord>();
   private readonly accounts = new Map<string, AccountRecord>();
   private readonly meters = new Map<string, MeterRecord>();
+  private readonly meterListeners = new Set<(meter: MeterRecord) => void>();
 
   private currentClock: Clock;
 
@@ -138,7 +139,14 @@ export class CloudStore {
 
   putMeter(meter: MeterRecord): MeterRecord {
     this.meters.set(meter.id, meter);
+    this.meterListeners.forEach((listener) => listener(meter));
     return meter;
+  }
+
+  /** Called after every change of a meter, until the returned function is called. */
+  onMeterPut(listener: (meter: MeterRecord) => void): () => void {
+    this.meterListeners.add(listener);
+    return () => this.meterListeners.delete(listener);
   }
 
   /** A meter the cloud knows but nobody owns yet (as after its first report or its creation). */

@@ -18,30 +18,34 @@ function newest<T extends { created: string }>(items: T[]): T[] {
   return [...items].sort((a, b) => b.created.localeCompare(a.created));
 }
 
+/** A meter the cloud knows from now on, bound to no account. */
+function createMeter(store: CloudStore, body: unknown): unknown {
+  const fields = BodyReader.of(body, ['serialNumber', 'networkUniqueIdentifier', 'label', 'deviceTimeZone', 'model']);
+  const serialNumber = checkSerialNumber(fields.requiredText('serialNumber', 64));
+  if (store.meterBySerial(serialNumber)) throw ApiError.conflict('A device with this serial number exists already');
+  const zone = fields.optionalText('deviceTimeZone', 64);
+  const model = fields.optionalText('model', 64) ?? null;
+  const networkId = fields.optionalText('networkUniqueIdentifier', 64);
+  return meterJson(
+    store.putMeter(
+      store.newMeter(serialNumber, {
+        networkUniqueIdentifier: networkId ? checkSerialNumber(networkId) : serialNumber,
+        label: fields.optionalText('label', kMaxLabel) ?? null,
+        deviceTimeZone: zone ? checkTimeZone(zone) : null,
+        model,
+        deviceType: deviceTypeOfModel(model),
+      }),
+    ),
+  );
+}
+
 /** "/device": the account's meters, one meter, its change, binding and unbinding, and its alerts, budgets and notifications. */
 export function deviceRoutes(store: CloudStore): ApiRoute<TokenCaller>[] {
   return [
     accountRoute('GET', '/device', ({ caller, query }) => pageOf(store.metersOf(caller.accountId), query).map(meterJson)),
 
-    accountRoute('POST', '/device', ({ body }) => {
-      const fields = BodyReader.of(body, ['serialNumber', 'networkUniqueIdentifier', 'label', 'deviceTimeZone', 'model']);
-      const serialNumber = checkSerialNumber(fields.requiredText('serialNumber', 64));
-      if (store.meterBySerial(serialNumber)) throw ApiError.conflict('A device with this serial number exists already');
-      const zone = fields.optionalText('deviceTimeZone', 64);
-      const model = fields.optionalText('model', 64) ?? null;
-      const networkId = fields.optionalText('networkUniqueIdentifier', 64);
-      return meterJson(
-        store.putMeter(
-          store.newMeter(serialNumber, {
-            networkUniqueIdentifier: networkId ? checkSerialNumber(networkId) : serialNumber,
-            label: fields.optionalText('label', kMaxLabel) ?? null,
-            deviceTimeZone: zone ? checkTimeZone(zone) : null,
-            model,
-            deviceType: deviceTypeOfModel(model),
-          }),
-        ),
-      );
-    }),
+    // The LoRaWAN flow creates meters with a trailing slash
+    ...['/device', '/device/'].map((url) => accountRoute('POST', url, ({ body }) => createMeter(store, body))),
 
     accountRoute('GET', '/device/:id', ({ caller, params }) => meterJson(ownMeter(store, caller, params.id))),
 

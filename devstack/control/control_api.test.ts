@@ -141,8 +141,8 @@ test('reset with a time starts the cloud’s clock there and dates the seeds by 
 });
 
 describe('simulated Wi-Fi', () => {
-  test('joins an open network or one given a password, and reports the last one joined', async () => {
-    expect(await control.currentWifi()).toEqual({ ssid: null });
+  test('starts on the home network, joins an open network or one given a password, and reports the last one joined', async () => {
+    expect(await control.currentWifi()).toEqual({ ssid: 'Home-Network' });
     expect(await control.joinWifi('TideOwl', null)).toEqual({ ok: true });
     expect(await control.currentWifi()).toEqual({ ssid: 'TideOwl' });
     expect(await control.joinWifi('Home', 'pw')).toEqual({ ok: true });
@@ -154,13 +154,13 @@ describe('simulated Wi-Fi', () => {
     ['Home', '', 'Missing password'],
   ])('refuses ssid %j with password %j', async (ssid, password, error) => {
     expect(await control.joinWifi(ssid, password)).toEqual({ ok: false, error });
-    expect(await control.currentWifi()).toEqual({ ssid: null });
+    expect(await control.currentWifi()).toEqual({ ssid: 'Home-Network' });
   });
 
-  test('leave forgets the network; joins can be scripted and are recorded', async () => {
+  test('leaving puts the phone back on the home network; joins can be scripted and are recorded', async () => {
     await control.joinWifi('Home', 'pw');
-    await fetch(`${urls.control}/wifi/leave`, { method: 'POST' });
-    expect(await control.currentWifi()).toEqual({ ssid: null });
+    await control.leaveWifi();
+    expect(await control.currentWifi()).toEqual({ ssid: 'Home-Network' });
     await control.script({ standIn: 'wifi', path: '/wifi/join', body: { ok: false, error: 'Timed out' } });
     expect(await control.joinWifi('Tideowl-1', 'pw')).toEqual({ ok: false, error: 'Timed out' });
     const joins = (await control.received('wifi')).filter((request) => request.path === '/wifi/join');
@@ -168,6 +168,17 @@ describe('simulated Wi-Fi', () => {
       { ssid: 'Home', password: 'pw' },
       { ssid: 'Tideowl-1', password: 'pw' },
     ]);
+  });
+
+  test.each([
+    ['stays on the meter\'s network', { ssid: 'TideOwl' }],
+    ['has no Wi-Fi', { ssid: null }],
+  ])('scripts make a phone that %s', async (_case, current) => {
+    await control.script({ standIn: 'wifi', method: 'GET', path: '/wifi/current', body: current });
+    await control.script({ standIn: 'wifi', method: 'POST', path: '/wifi/leave', body: { ok: true } });
+    await control.joinWifi('TideOwl', null);
+    await control.leaveWifi();
+    expect(await control.currentWifi()).toEqual(current);
   });
 });
 

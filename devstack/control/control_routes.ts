@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { PairingMeter } from '../access_point/pairing_meter';
 import {
   standInNames,
+  type AccessPointConfig,
+  type AccessPointNetwork,
   type DevstackInfo,
   type IdentityOptions,
   type MeterBehaviour,
@@ -15,6 +18,7 @@ import type { IdentityStandIn } from '../identity/identity_stand_in';
 import { DuplicateUserError } from '../identity/user_directory';
 import type { MqttBroker } from '../mqtt/mqtt_broker';
 import { topicMatches } from '../mqtt/topic_filter';
+import type { LorawanNetwork } from '../lorawan/lorawan_network';
 import type { SimulatedMeters } from '../meters/simulated_meters';
 import type { WifiSimulator } from './wifi_simulator';
 
@@ -27,6 +31,8 @@ export interface ControlTarget {
   mqtt: MqttBroker;
   wifi: WifiSimulator;
   meters: SimulatedMeters;
+  pairingMeter: PairingMeter;
+  lorawan: LorawanNetwork;
   reset(options?: { now?: string }): Promise<void>;
 }
 
@@ -62,10 +68,15 @@ export function registerControlRoutes(app: FastifyInstance, target: ControlTarge
     return target.mqtt.receivedMessages(topic === undefined ? undefined : (name) => topicMatches(topic, name));
   });
   app.get('/control/mqtt/clients', async () => target.mqtt.clients());
+  app.post('/control/mqtt/drop-sessions', async () => ({ dropped: await target.mqtt.dropSessions() }));
   app.post<{ Params: { serial: string } }>('/control/meters/:serial', async (request, reply) => {
     const behaviour = target.meters.control(request.params.serial, meterBehaviourChange(request.body));
     return behaviour ?? reply.code(404).send({ error: `No simulated meter ${request.params.serial}` });
   });
+  app.get('/control/access-point', async () => target.pairingMeter.state());
+  app.post('/control/access-point', async (request) => target.pairingMeter.configure(accessPointChange(request.body)));
+  app.get('/control/lorawan/end-devices', async () => target.lorawan.endDevices.list());
+  app.get('/control/lorawan/box', async () => target.lorawan.boxedMeters());
   app.register(
     async (wifi) => {
       installStandIn(wifi, 'wifi', target);
@@ -147,6 +158,39 @@ function meterBehaviourChange(body: unknown): Partial<MeterBehaviour> {
       throw new InputError(`zeroPoint must be one of ${zeroPointBehaviours.join(', ')}`);
     }
     change.zeroPoint = zeroPoint as MeterBehaviour['zeroPoint'];
+  }
+  return change;
+}
+
+function accessPointNetwork(value: unknown): AccessPointNetwork {
+  if (!isRecord(value) || typeof value.ssid !== 'string' || value.ssid === '') {
+    throw new InputError('Each network must have a non-empty "ssid"');
+  }
+  const { rssi } = value;
+  if (typeof rssi !== 'number' && typeof rssi !== 'string') throw new InputError('Each network must have an "rssi" number or text');
+  return { ssid: value.ssid, rssi };
+}
+
+function accessPointChange(body: unknown): Partial<AccessPointConfig> {
+  if (!isRecord(body)) throw new InputError('The access point settings must be a JSON object');
+  const { serialNumber, firmware, networks, sitePasswords, ...others } = body;
+  const unknown = Object.keys(others);
+  if (unknown.length > 0) throw new InputError(`Unknown access point setting: ${unknown.join(', ')}`);
+  const change: Partial<AccessPointConfig> = {};
+  for (const [name, value] of Object.entries({ serialNumber, firmware })) {
+    if (value === undefined) continue;
+    if (typeof value !== 'string' || value === '') throw new InputError(`${name} must be a non-empty text`);
+    change[name as 'serialNumber' | 'firmware'] = value;
+  }
+  if (networks !== undefined) {
+    if (!Array.isArray(networks)) throw new InputError('networks must be a list');
+    change.networks = networks.map(accessPointNetwork);
+  }
+  if (sitePasswords !== undefined) {
+    if (!isRecord(sitePasswords) || !Object.values(sitePasswords).every((value) => typeof value === 'string')) {
+      throw new InputError('sitePasswords must map network names to texts');
+    }
+    change.sitePasswords = sitePasswords as Record<string, string>;
   }
   return change;
 }

@@ -1,8 +1,12 @@
 import type { WifiCurrent, WifiJoinResult } from '../control_types';
 
+/** The site network the simulated phone is on unless it joined another. */
+export const kHomeNetwork = 'Home-Network';
+
 /**
- * The phone's Wi-Fi as the browser build sees it: a join succeeds for any network, open (no password, as the
- * app joins a meter's access point) or with a non-empty password.
+ * The phone's Wi-Fi as the browser build sees it: it starts on the home network; a join succeeds for any
+ * network, open (no password, as the app joins a meter's access point) or with a non-empty password; leaving
+ * the joined network puts the phone back on the home network.
  */
 export class WifiSimulator {
   private joined: string | null = null;
@@ -21,7 +25,7 @@ export class WifiSimulator {
   }
 
   get current(): WifiCurrent {
-    return { ssid: this.joined };
+    return { ssid: this.joined ?? kHomeNetwork };
   }
 
   reset(): void {

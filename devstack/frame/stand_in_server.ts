@@ -79,8 +79,7 @@ export function installStandIn(scope: FastifyInstance, standIn: StandInName, dep
 async function answerScripted(scripted: ScriptedReply, request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
   if (scripted.drop) {
-    reply.hijack();
-    request.raw.socket.destroy();
+    dropConnection(request, reply);
     return;
   }
   reply.code(scripted.status ?? 200);
@@ -95,6 +94,13 @@ async function answerScripted(scripted: ScriptedReply, request: FastifyRequest, 
     if (!hasType) reply.type('application/json; charset=utf-8');
     reply.send(JSON.stringify(scripted.body));
   }
+}
+
+/** Destroys the connection instead of answering, as a host that went away would. */
+export function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  request.raw.socket.destroy();
+  return reply;
 }
 
 function receivedRequest(standIn: StandInName, request: FastifyRequest): ReceivedRequest {

@@ -1,46 +1,22 @@
 import type { MqttClient } from 'mqtt';
 import { CloudStore } from '../cloud/cloud_store';
-import type { MqttPublishRequest } from '../control_types';
 import { devstackControl, devstackInfo } from '../../src/test_support/devstack';
 import { MeterFlowData } from '../../src/models/response/meter_flow_data';
 import { MeterLiveFlowData } from '../../src/models/response/meter_live_flow_data';
 import { MeterZeroStatus } from '../../src/models/response/meter_zero_status';
 import { closeClient, connackCode, mqttTestClient } from '../test_support/mqtt_test_client';
-import { SimulatedMeters, type MeterBroker } from './simulated_meters';
-
-type Report = Record<string, Record<string, unknown>>;
-
-class FakeBroker implements MeterBroker {
-  readonly published: MqttPublishRequest[] = [];
-  private listener: ((topic: string, payload: string) => void) | undefined;
-
-  async publish(request: MqttPublishRequest): Promise<void> {
-    this.published.push(request);
-  }
-
-  onClientPublish(listener: (topic: string, payload: string) => void): () => void {
-    this.listener = listener;
-    return () => (this.listener = undefined);
-  }
-
-  clientPublishes(topic: string, payload: string): void {
-    this.listener?.(topic, payload);
-  }
-
-  reports(topic: string): Report[] {
-    return this.published.filter((message) => message.topic === topic).map((message) => JSON.parse(message.payload) as Report);
-  }
-}
+import { FakeMeterBroker, type Report } from '../test_support/fake_meter_broker';
+import { SimulatedMeters } from './simulated_meters';
 
 describe('SimulatedMeters', () => {
   let store: CloudStore;
-  let broker: FakeBroker;
+  let broker: FakeMeterBroker;
   let meters: SimulatedMeters;
 
   beforeEach(() => {
     jest.useFakeTimers();
     store = new CloudStore();
-    broker = new FakeBroker();
+    broker = new FakeMeterBroker();
     meters = new SimulatedMeters(store, broker, { reportMs: 5000, liveMs: 1000, zeroPointMs: 3000 });
     meters.start();
     meters.add(store.putMeter(store.newMeter('W1', { accountId: 'account', deviceTimeZone: 'America/Denver' })), { pipeMaterial: '3' });

@@ -26,6 +26,15 @@ interface Simulated {
   meterId: string;
   state: MeterState;
   behaviour: MeterBehaviour;
+  /** Each report also goes out on "processed/meter/<id>", where the activation waits for a new meter. */
+  processedReports: boolean;
+}
+
+export interface SimulatedMeterOptions {
+  pipeMaterial: string;
+  /** The firmware version it reports; the simulation's default when absent. */
+  firmware?: string;
+  processedReports?: boolean;
 }
 
 /**
@@ -52,9 +61,10 @@ export class SimulatedMeters {
   }
 
   /** Makes the stored meter report from now on; its telemetry is set at once. */
-  add(meter: MeterRecord, { pipeMaterial }: { pipeMaterial: string }): void {
-    const state = initialMeterState(meter.serialNumber, meter.deviceType === 'meter', pipeMaterial, this.nowSeconds());
-    const simulated = { meterId: meter.id, state, behaviour: defaultMeterBehaviour };
+  add(meter: MeterRecord, { pipeMaterial, firmware, processedReports = false }: SimulatedMeterOptions): void {
+    const initial = initialMeterState(meter.serialNumber, meter.deviceType === 'meter', pipeMaterial, this.nowSeconds());
+    const state = firmware === undefined ? initial : { ...initial, firmware };
+    const simulated = { meterId: meter.id, state, behaviour: defaultMeterBehaviour, processedReports };
     this.meters.set(meter.networkUniqueIdentifier, simulated);
     this.record(simulated);
   }
@@ -123,6 +133,7 @@ export class SimulatedMeters {
     const now = this.nowSeconds();
     const report = meterReport(simulated.state, this.flowRate(meter, now), now);
     this.send(`meter/pub/${meter.networkUniqueIdentifier}`, report);
+    if (simulated.processedReports) this.send(`processed/meter/${meter.networkUniqueIdentifier}`, report);
   }
 
   private sendLiveFlow(simulated: Simulated): void {

@@ -78,6 +78,24 @@ test('a retained report reaches a later subscriber, and reset forgets it and end
   expect(messages).toEqual([]);
 });
 
+test('dropping the sessions ends every client at once and keeps the retained messages', async () => {
+  await control.publishMqtt({ topic: 'meter/live/D1', payload: '{"flow_rate":1}', retain: true });
+  // Over TCP, as the app's own sessions under Jest; the browser's WebSocket sessions are dropped in the browser tests
+  const clients = [client('tcp'), client('tcp')];
+  await Promise.all(clients.map(connackCode));
+  const closed = clients.map((each) => new Promise<void>((resolve) => each.once('close', () => resolve())));
+
+  expect(await control.dropMqttSessions()).toBe(2);
+  await Promise.all(closed);
+  expect(await control.mqttClients()).toEqual([]);
+
+  const later = client('tcp');
+  await connackCode(later);
+  const retained = new Promise<string>((resolve) => later.once('message', (_topic, payload) => resolve(payload.toString())));
+  await later.subscribeAsync('meter/live/D1', { qos: 1 });
+  expect(await retained).toBe('{"flow_rate":1}');
+});
+
 test('the control API refuses a publication to a wildcard topic', async () => {
   await expect(control.publishMqtt({ topic: 'meter/#', payload: '{}' })).rejects.toMatchObject({ status: 400 });
 });

@@ -89,6 +89,27 @@ export class MqttBroker {
     }));
   }
 
+  /** Ends every client's session at once, as a lost network would; retained messages stay. Gives how many ended. */
+  async dropSessions(): Promise<number> {
+    const clients = [...this.sessions.keys()];
+    const broker = this.current;
+    const gone = clients.map(
+      (client) =>
+        new Promise<void>((resolve) => {
+          const onDisconnect = (left: Client) => {
+            if (left !== client) return;
+            broker.off('clientDisconnect', onDisconnect);
+            resolve();
+          };
+          broker.on('clientDisconnect', onDisconnect);
+        }),
+    );
+    // The connection breaks under the session, as when the phone loses its network
+    clients.forEach((client) => (client.conn as Duplex).destroy());
+    await Promise.all(gone);
+    return clients.length;
+  }
+
   async reset(): Promise<void> {
     const previous = this.current;
     this.received = [];

@@ -40,7 +40,8 @@ test('holds meters of every kind, installed and not, with and without a zone, in
 test('its meters carry alerts and budgets', async () => {
   const mainLine = seedId('meter:main');
   expect((await demo.call('cloud', 'GET', `/device/${mainLine}/alerts`)).body).toHaveLength(3);
-  expect((await demo.call('cloud', 'GET', `/device/${mainLine}/budgets`)).body).toHaveLength(2);
+  const budgets = (await demo.call('cloud', 'GET', `/device/${mainLine}/budgets`)).body as Json[];
+  expect(budgets.map((budget) => budget.active)).toEqual([true, true, false]);
 });
 
 test('its notifications page ten at a time, newest first, within the last two weeks, and filter by read and type', async () => {

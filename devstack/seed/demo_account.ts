@@ -61,6 +61,8 @@ const demoAlerts: readonly { key: string; meter: string; type: AlertWireType; pa
 const demoBudgets = [
   { key: 'main-monthly', meter: 'main', interval: 'monthly', focus: 'dollars', amount: 60, trigger: 80 },
   { key: 'main-weekly', meter: 'main', interval: 'weekly', focus: 'gallons', amount: 2500, trigger: 90 },
+  // Switched off: the app lists only active budgets
+  { key: 'main-paused', meter: 'main', interval: 'weekly', focus: 'dollars', amount: 15, trigger: 50, active: false },
   { key: 'garden-monthly', meter: 'garden', interval: 'monthly', focus: 'gallons', amount: 8000, trigger: 75 },
   { key: 'home-monthly', group: 'home', interval: 'monthly', focus: 'dollars', amount: 120, trigger: 80 },
 ] as const;
@@ -167,7 +169,7 @@ function seedAlertsAndBudgets(cloud: CloudStore, accountId: string, meters: Map<
       trigger: budget.trigger,
       deviceId: 'meter' in budget ? meterId(budget.meter) : null,
       deviceGroupId: 'group' in budget ? seedId(`group:${budget.group}`) : null,
-      active: true,
+      active: !('active' in budget) || budget.active,
       created,
       updated: created,
     });

@@ -1,6 +1,7 @@
-/** Small HTML pages of ours that stand in for the maker's legal, help-centre and video pages. */
+/** Small HTML pages of ours that stand in for the maker's legal, shop, help-centre and video pages. */
 
-export const legalPages: Readonly<Record<string, { title: string; text: string }>> = {
+/** The maker's web site, by path under its host. */
+export const webSitePages: Readonly<Record<string, { title: string; text: string }>> = {
   '/eula/': {
     title: 'Terms of Service',
     text: 'These terms govern the use of the tideowl app and meters on the local development stack.',
@@ -12,6 +13,10 @@ export const legalPages: Readonly<Record<string, { title: string; text: string }
   '/sms-terms/': {
     title: 'SMS Terms',
     text: 'SMS alerts are simulated on the local development stack: no message is sent.',
+  },
+  '/shop/tideowl-smart-water-meter/': {
+    title: 'tideowl Smart Water Meter',
+    text: 'The shop is not open on the local development stack: nothing can be ordered here.',
   },
 };
 

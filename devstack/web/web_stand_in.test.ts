@@ -104,6 +104,7 @@ describe('with a web build', () => {
     ['/web/eula/', 'Terms of Service'],
     ['/web/privacy-policy/', 'Privacy Policy'],
     ['/web/sms-terms/', 'SMS Terms'],
+    ['/web/shop/tideowl-smart-water-meter/', 'tideowl Smart Water Meter'],
     ['/help/support/solutions/articles/70000582842-poor-ultrasonic-signal', 'Poor ultrasonic signal'],
     ['/help/support/home', 'Home'],
     ['/help', 'Help Centre'],

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ListenerPorts } from '../control_types';
 import { installStandIn, type StandInDeps } from '../frame/stand_in_server';
 import { isFlavorConfigName, rewriteFlavorConfig } from './flavor_config_rewrite';
-import { htmlPage, legalPages, titleFromPath } from './pages';
+import { htmlPage, webSitePages, titleFromPath } from './pages';
 import { registerWebBuild } from './web_build_routes';
 
 export interface WebStandInConfig {
@@ -25,7 +25,7 @@ export function registerWebRoutes(app: FastifyInstance, config: WebStandInConfig
     return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send(text);
   });
   app.get('/web/*', (request, reply) => {
-    const page = legalPages[new URL(request.url, 'http://web').pathname.slice('/web'.length)];
+    const page = webSitePages[new URL(request.url, 'http://web').pathname.slice('/web'.length)];
     if (!page) return sendPage(reply.code(404), 'Page not found', ['There is no such page on this site.']);
     return sendPage(reply, page.title, [page.text]);
   });

@@ -17,6 +17,7 @@ const completeEntries: Record<string, string> = {
   tideowl_device_ssid: 'TideOwl',
   twilio_api_url: 'https://twilio.test',
   telemetry_client_secret: 'network-secret',
+  telemetry_app_key: '00112233445566778899aabbccddeeff',
   auth0_domain: 'auth.test',
   auth0_client_id: 'client-id',
   auth0_client_secret: 'client-secret',
@@ -71,6 +72,7 @@ describe('DotEnvValues.fromJson', () => {
         tideowlDeviceUrl: 'http://192.168.4.1',
         tideowlDeviceSsid: 'TideOwl',
         telemetryClientSecret: 'network-secret',
+        telemetryAppKey: '00112233445566778899aabbccddeeff',
         auth0: new Auth0Values('auth.test', 'client-id', 'https://api.test', 'https://claims.test'),
         mqttUsername: 'broker-user',
         mqttPassword: 'broker-password',
@@ -121,6 +123,15 @@ describe('DotEnvValues.fromJson', () => {
       expect(() => DotEnvValues.fromJson({ ...completeEntries, sms_alert_sender_number: number })).toThrow(
         new TypeError('Configuration key "sms_alert_sender_number" is not a phone number in international form ("+" and digits)'),
       );
+    },
+  );
+
+  test.each(['00112233445566778899AABBCCDDEEFF', '00112233445566778899aabbccddeef', '00112233445566778899aabbccddeeff0', '0x112233445566778899aabbccddeeff', '00112233-4455-6677-8899-aabbccddee'])(
+    'rejects the root key "%s" without naming it',
+    async (rootKey) => {
+      const { DotEnvValues } = (await freshModules()).dotEnvModule;
+      const read = () => DotEnvValues.fromJson({ ...completeEntries, telemetry_app_key: rootKey });
+      expect(read).toThrow(new TypeError('Configuration key "telemetry_app_key" is not 32 lower-case hexadecimal digits'));
     },
   );
 
@@ -204,7 +215,7 @@ describe('the committed flavor files', () => {
     expect(values).toMatchObject({
       managementApiBaseUrl: 'http://localhost:8081',
       flowApiBaseUrl: 'http://localhost:8082',
-      telemetryIdentityBaseUrl: 'http://localhost:8084',
+      telemetryIdentityBaseUrl: 'http://localhost:8084/api/v3',
       telemetryServerBaseUrl: 'localhost:8085',
       tideowlDeviceUrl: 'http://localhost:8086',
       mqttServer: 'localhost',
@@ -233,6 +244,9 @@ describe('the committed flavor files', () => {
     addresses.forEach((address) => expect(address).toMatch(/^https:\/\/[^/]+/));
     expect(values.mqttWebsocketUrl).toMatch(/^wss:\/\//);
     expect(values.devstackControlUrl).toBeUndefined();
+    expect(values.telemetryIdentityBaseUrl).toMatch(/\/api\/v3$/);
+    // Replaced at deployment, like the other secrets
+    expect(values.telemetryAppKey).toBe('0'.repeat(32));
   });
 
   test.each(['dev', 'staging', 'prod'])('the %s file has each key once', (flavor) => {

@@ -41,6 +41,17 @@ function requiredPhoneNumber(map: ConfigurationMap, key: string): string {
   return text;
 }
 
+/** A 128-bit key as 32 lower-case hexadecimal digits. */
+const rootKeyPattern = /^[0-9a-f]{32}$/;
+
+function requiredRootKey(map: ConfigurationMap, key: string): string {
+  const text = requiredText(map, key);
+  if (!rootKeyPattern.test(text)) {
+    throw new TypeError(`Configuration key "${key}" is not 32 lower-case hexadecimal digits`);
+  }
+  return text;
+}
+
 function requiredPort(map: ConfigurationMap, key: string): number {
   const text = requiredText(map, key);
   const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
@@ -72,6 +83,8 @@ export interface DotEnvFields {
   readonly tideowlDeviceUrl: string;
   readonly tideowlDeviceSsid: string;
   readonly telemetryClientSecret: string;
+  /** The LoRaWAN root key (AppKey) the join server is given for every meter; a secret, like the API key. */
+  readonly telemetryAppKey: string;
   readonly auth0: Auth0Values;
   readonly mqttUsername: string;
   readonly mqttPassword: string;
@@ -100,6 +113,7 @@ export class DotEnvValues implements DotEnvFields {
   readonly tideowlDeviceUrl: string;
   readonly tideowlDeviceSsid: string;
   readonly telemetryClientSecret: string;
+  readonly telemetryAppKey: string;
   readonly auth0: Auth0Values;
   readonly mqttUsername: string;
   readonly mqttPassword: string;
@@ -123,6 +137,7 @@ export class DotEnvValues implements DotEnvFields {
     this.tideowlDeviceUrl = fields.tideowlDeviceUrl;
     this.tideowlDeviceSsid = fields.tideowlDeviceSsid;
     this.telemetryClientSecret = fields.telemetryClientSecret;
+    this.telemetryAppKey = fields.telemetryAppKey;
     this.auth0 = fields.auth0;
     this.mqttUsername = fields.mqttUsername;
     this.mqttPassword = fields.mqttPassword;
@@ -176,6 +191,7 @@ export class DotEnvValues implements DotEnvFields {
       contactEmail: requiredText(map, 'contact_email'),
       smsAlertSenderNumber: requiredPhoneNumber(map, 'sms_alert_sender_number'),
       devstackControlUrl: optionalText(map, 'devstack_control_url'),
+      telemetryAppKey: requiredRootKey(map, 'telemetry_app_key'),
     });
   }
 }

@@ -368,6 +368,145 @@ export class LanguageEn {
   readonly endUserLicenseAgreement = 'End User License Agreement';
   readonly agreeWithEndUserLicenseAgreement = 'I agree with the EULC';
 
+  // Setup wizard
+  readonly selectYourConfiguration = 'Select your configuration';
+  readonly whatKindOfDeviceAreYouAdding = 'What kind of device are you adding to your tideowl connect account today?';
+  readonly selectFromBelow = 'Select from below:';
+  readonly wifiFlowMeter = 'Wi-Fi Flow Meter';
+  readonly wifiFlowMeterDescription =
+    'Flow meter connects via Wi-Fi directly to the cloud. A Wi-Fi signal is required at the flow meter installation location.';
+  readonly lorawanFlowMeters = 'LoRaWAN Flow Meter(s)\n[Wide Area Network]';
+  readonly lorawanFlowMetersDescription =
+    'Flow meter(s) connect via LoRaWAN Gateway and link to the cloud via Wi-Fi, Ethernet, or optional 3G/4G LTE. \n\nNo Wi-Fi needed at the flow meter installation location.';
+  readonly linkwaveFlowMeter = 'Linkwave Flow Meter\n[Point-to-Point]';
+  readonly linkwaveFlowMeterDescription =
+    'Flow meter connects via LoRa RF to a Dedicated Bridge and links to the cloud via Wi-Fi or Ethernet. \n\nNo Wi-Fi needed at the flow meter installation location.';
+  readonly buyAdditionalDevices = 'Buy Additional Devices';
+  readonly backToDashboard = 'Back to Dashboard';
+  readonly whatsInTheInstallBox = "What's in the install box?";
+  readonly getFamiliarWithTheBox = "Let's take a minute to get familiar with the contents of the tideowl box.";
+  readonly troubleshootingMissingParts = 'Troubleshooting - Missing Parts';
+  readonly minimumInstallRequirements = 'Minimum install requirements';
+  readonly ethernetRequirementsIntroduction =
+    'Not all routers look the same, but they all have ethernet ports. Locate an available port to plug the Bridge into. (1-foot ethernet cable provided in box.)';
+  readonly wifiMeterRequirementsIntroduction =
+    'Not all Flow Meter install locations are the same, the checklist below covers the basics.';
+  readonly requirementsIntroduction =
+    'Please take a few minutes to survey your application and complete the checklist below.';
+  readonly checklist = 'Checklist';
+  readonly checkAllMinimumRequirements = 'Check all minimum requirements';
+  readonly troubleshootingInstallRequirements = 'Troubleshooting - Install Requirements';
+  readonly areYouNearYourWifiAccessPoint = 'Are you near your Wi-Fi Access Point?';
+  readonly nearWifiAccessPointRecommendation =
+    'For best results when connecting the Bridge to the tideowl® Hydrolume Cloud™, we recommend being within 20 feet of your Wi-Fi access point with full bars.';
+  readonly select = 'Select';
+  readonly no = 'No';
+  readonly withinTwentyFeet = 'I am within 20 feet of my Wi-Fi access point';
+  readonly moreThanTwentyFeet = 'I am more than 20 feet from my Wi-Fi access point';
+  readonly moveCloserToYourWifi = 'Move closer to your Wi-Fi';
+  readonly moveCloserToYourWifiMessage =
+    'We recommend being within 10-20 feet of your Wi-Fi access point with at least 3 bars of WiFi strength.';
+
+  // Activation welcome, start, steps and join screens
+  readonly addAUnit = 'Add a Unit';
+  readonly addAUnitIntroduction =
+    "You are on your way to knowing your water like never before in three easy steps.  Let's Go!";
+  readonly stepConnect = 'Step 1: Connect';
+  readonly stepConfigure = 'Step 2: Configure';
+  readonly stepInstall = 'Step 3: Install';
+  readonly letsActivateYourTideowlDevice = "Let's activate your tideowl device";
+  readonly activateBeforeMounting = 'Activate your device and connect to Wi-Fi before mounting to a pipe.';
+  readonly important = 'Important:';
+  readonly acceptAllPrompts =
+    'Please accept all prompts during this process to avoid any issues. Please note that for certain devices, Location Sharing must be enabled to identify and connect to your local network.';
+  readonly startActivation = 'Start Activation';
+  readonly skipForNow = 'Skip for now';
+  readonly joinTheNetwork = 'Join the network';
+  readonly waitForTheNetworkPrompt =
+    'Wait for the network prompt to appear and select connect as soon the prompt appears.';
+  readonly noPrompt = 'No prompt?';
+  readonly restart = 'Restart';
+
+  // Pairing troubleshooting and LED status
+  readonly whatColorIsTheLedIndicator = 'What color is the LED Indicator on your flow meter?';
+  readonly selectTheLedIndicatorStatus = 'Select the LED Indicator status to continue.';
+  readonly ledIndicatorStatus = 'LED Indicator Status';
+  readonly readSolutionsArticle = 'Read solutions article';
+  readonly restartActivation = 'Restart Activation';
+  readonly submitSupportTicket = 'Submit Support Ticket';
+
+  // Network choice, connecting sheet and success screen
+  readonly selectYourLocalNetwork = 'Select your local network';
+  readonly selectANetworkClose =
+    'For best results, select a network close to where you will place the Bridge in its final location.';
+  readonly noNetworksFoundOnScreen = 'No networks found!';
+  readonly retryNetworkScan = 'Retry Network Scan';
+  readonly addNetwork = 'Add Network';
+  readonly iDoNotSeeTheNetworkList = 'I do not see the network list';
+  readonly notReceivingDataFromTideowl = 'Not receiving data from tideowl!';
+  readonly notReceivingDataFromTideowlMessage =
+    'Problem:  The installer did not accept all the iOS prompts, or the device lost power, or the Wi-Fi network has poor signal strength and is unreliable.\n\nSolution: Restart the connection process from the beginning for best results. Make sure you have all the settings enabled if you denied any of the mandatory iOS prompts.';
+  readonly enterThePasswordForTheNetwork = 'Please enter the password for the network';
+  readonly enterWifiPassword = 'Enter Wi-Fi Password';
+  readonly myNetworkHasNoPassword = 'My network has no password';
+  readonly supplyTheNameOfYourWifiNetwork = 'Please supply the name of your Wi-Fi network';
+  readonly enterWifiSsid = 'Enter Wi-Fi SSID';
+  readonly pleaseWaitASecond = 'Please wait a second';
+  readonly connectingYourDeviceToYourAccount = 'Connecting your device to your account';
+  readonly connectingTo = 'Connecting to';
+  readonly unableToActivate = 'Unable to activate';
+  readonly activationRangeRecommendation =
+    'For best results when activating your device to the cloud we recommend being within 20 feet of your Wi-Fi access point.';
+  readonly troubleshootingTroubleshootingPairing = 'Troubleshooting - Troubleshooting - Pairing';
+  readonly activationComplete = 'Activation Complete!';
+  readonly meterConnectedToYourAccount = 'Your meter is now connected to your account in the tideowl Hydrolume Cloud.';
+  readonly success = 'Success!';
+
+  // Naming
+  readonly configure = 'Configure';
+  readonly continueToInstallation = 'Continue to Installation';
+  readonly installLater = 'Install Later';
+  readonly timeZoneIsRequired = 'Time Zone is required';
+
+  // Activation state holder and the meter's access point
+  readonly locationPermissionRequired = 'Location permission is required for activation. Please try again';
+  readonly didNotConnectToTideowlAp = 'Did not connect to Tideowl AP. Please try again';
+  readonly failedToGetDeviceSerialNumber = 'Failed to get device serial number. Please try again';
+  readonly errorCommunicatingWithTideowlDevice = 'Error while communicating with the Tideowl device. Please try again';
+  readonly deviceFailedToComeOnline = 'The device failed to come online. Please try again';
+  readonly noNetworksFound = 'No networks found';
+
+  // Zero-point calibration
+  readonly letsZeroYourDevice = "Let's zero your device";
+  readonly zeroYourDeviceIntroduction =
+    "Set your device's baseline standard for zero flow at your install location.\n\nIf you skip this step you may receive unreliable water flow data.\n\nYou may run this configuration any time by visiting your device settings.";
+  readonly shutOffTheWater = 'Shut off the water';
+  readonly shutOffTheWaterSteps =
+    '1. Recommended: Close the shut-off valve at your water main. This ensures no water flow when setting the zero point.\n\n2. Less Recommended: If shutting off the main water line is not possible set the zero point when no water flow is expected.';
+  readonly shutOffTheWaterSheetSteps =
+    '1. Recommended: Close the shut-off valve at your water main. This ensures no water flow when setting the zero point.\n\n2. Less Recommended: If shutting off the main water line is not possible, set the zero point when no water flow is expected.';
+  readonly shutOffValveOpenWarning =
+    'If the zero point is set with the main shut-off valve open you may zero out small leaks or the zero point may be set incorrectly producing inaccurate data displays.';
+  readonly setZeroPoint = 'Set Zero Point';
+  readonly settingZeroPoint = 'Setting zero point';
+  readonly settingYourBaseLine = 'Setting your base line for zero flow. This may take up to 60 seconds.';
+  readonly yourTideowlIsReady = 'Your tideowl is ready.';
+  readonly backToSettings = 'Back to Settings';
+  // Bridge QR scan and the camera of the QR scans
+  readonly connect = 'Connect';
+  readonly deviceSetup = 'Device Setup';
+  readonly findQrCodeOnBridge = 'Find QR code on Bridge';
+  readonly findQrCodeOnBridgeDescription =
+    'This is an automated way to give the tideowl Hydrolume Cloud information about your meter. You will scan this code in the next step to commission your meter for network connectivity.';
+  readonly scanQrCodeOnBridge = 'Scan QR code on Bridge';
+  readonly orientYourPhoneToTheQrCode =
+    'Orient your phone such that the QR code on the side of the meter is visible to the camera.';
+  readonly cameraPermissionRequired =
+    'Camera permission is required for scaning QR code.\n\nGo to Settings and allow permission';
+  readonly goToSettings = 'Go to Settings';
+  readonly scanComplete = 'Scan Complete!';
+  readonly yourPtpMeterHasBeenScanned = 'Your PTP meter has been scanned.';
+
   // Country picker
   readonly selectCountry = 'Select Country';
   readonly searchCountry = 'Search Country';
@@ -466,6 +605,45 @@ export class LanguageEn {
     'Our goal at tideowl is to make our product as flexible as possible.\n\nAdding the location time zone allows us to correctly plot and graph the data for all the meters in the location.';
   readonly iUnderstand = 'I Understand';
 
+  // Meter details: tabs, charts and their cards
+  readonly charts = 'Charts';
+  readonly alerts = 'Alerts';
+  readonly budgets = 'Budgets';
+  readonly settings = 'Settings';
+  readonly totalUsageUnitType = 'Total Usage Unit Type';
+  readonly noChartData = 'No Chart Data';
+  readonly goLive = 'Go Live';
+  readonly chartType = 'Chart type';
+  readonly viewAll = 'View All';
+  readonly notification = 'Notification';
+  readonly noBudgets = 'No Budgets';
+  readonly weeklyDollars = 'Weekly Dollars';
+  readonly monthlyDollars = 'Monthly Dollars';
+  readonly onTrack = 'On Track';
+  readonly offTrack = 'Off Track';
+  readonly consumed = 'consumed';
+  readonly remaining = 'remaining';
+  readonly previousPeriod = 'Previous period';
+  readonly nextPeriod = 'Next period';
+
+  // Live flow chart
+  readonly liveChart = 'Live Chart';
+  readonly connecting = 'Connecting...';
+  readonly pleaseWaitLive = 'Please Wait...';
+  readonly theDeviceIsOffline = 'The device is offline.';
+  readonly connectionError = 'Connection Error';
+  readonly troubleshoot = 'Troubleshoot?';
+  readonly retryQuestion = 'Retry?';
+  readonly rotateScreen = 'Rotate screen';
+  flowRate(value: string, unit: string): string {
+    return `Flow Rate: ${value} ${unit}`;
+  }
+
+  // Time-zone editor
+  readonly updateTimeZone = 'Update Time Zone';
+  readonly timeZoneEditorExplanation =
+    'Adding the location time zone allows us to correctly plot and graph the data for all the meters in the location.';
+
   // Notifications list, its more-options sheet and filter sheet
   readonly notifications = 'Notifications';
   readonly noNotifications = 'No Notifications';
@@ -483,4 +661,47 @@ export class LanguageEn {
   readonly filterByNotificationType = 'Filter by notification type';
   readonly apply = 'Apply';
   readonly moreOptions = 'More options';
+
+  // LoRaWAN commissioning flow
+  readonly setup = 'Setup';
+  readonly register = 'Register';
+  readonly install = 'Install';
+  readonly installStep1Of4 = 'Install (Step 1 of 4)';
+  readonly installStep1Of3 = 'Install (Step 1 of 3)';
+  readonly installStep2Of3 = 'Install (Step 2 of 3)';
+  readonly installStep3Of3 = 'Install (Step 3 of 3)';
+  readonly installSettingZeroPoint = 'Install - Setting zero point';
+  readonly areYouSure = 'Are you sure?';
+  readonly exitFlowWarning =
+    'If you exit, your progress will be lost, but you can set up your device at another time from the devices menu.';
+  readonly leave = 'Leave';
+  readonly stay = 'Stay';
+  readonly pleaseWait = 'Please wait';
+  readonly tryAgain = 'Try Again';
+  readonly deviceAlreadyInTheCloud = 'This device already exists in the hydrolume cloud.';
+  readonly deviceBoundToAnotherAccount =
+    'This Device is already bound to another account. The device must be removed from the existing account to be added to your account.';
+  readonly lorawanTelemetryRegistration = 'LoRaWAN telemetry registration';
+  readonly registeringMeterForLorawanTelemetry = 'Registering meter for LoRaWAN telemetry for the first time.';
+  readonly lorawanTelemetryRegistrationComplete = 'LoRaWAN Telemetry Registration Complete!';
+  readonly lorawanTelemetryRegisteredDescription =
+    'The tideowl meter with the serial number below has been registered for LoRaWAN telemetry.\n\n If the light does not turn blue, try power cycling the meter and then try registering again.';
+  serialNumberLine(serialNumber: string): string {
+    return `S\\N: ${serialNumber}`;
+  }
+  deveuiLine(deveui: string): string {
+    return `deveui: ${deveui}`;
+  }
+  readonly nameYourDeviceAndSetTimeZone = 'Name your Device and set time zone';
+  readonly giveYourDeviceANameAndTimeZone =
+    'Give your newly activated tideowl a name and time zone, you can change this later on in the dashboard.';
+  readonly deviceName = 'Device Name';
+  readonly confirmDeviceGroup = 'Confirm device group';
+  readonly changeGroup = 'Change group?';
+  registeredMeters(count: number): string {
+    return `${count} Registered meter(s)`;
+  }
+  readonly selectDeviceGroup = 'Select device Group';
+  readonly selectDeviceGroupExplanation = 'Groups can be used to organize your tideowls however you like, e.g. building name, install location, etc.';
+  readonly done = 'Done';
 }

@@ -1,16 +1,29 @@
 import { createElement } from 'react';
 
+import { DeviceType } from '../models/enums/device_type';
+import { Device } from '../models/response/device';
+import { isLEDIndicatorStatus } from '../models/ui/troubleshooting_pairing';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
+import { JoinTheNetworkArgs } from '../views/screens/device_activation/join_the_network_args';
+import { ChartDataBloc } from '../views/screens/device_details/charts/bloc/chart_data_bloc';
+import { MinimumInstallRequirementsScreenArgs } from '../views/screens/device_setup/minimum_install_requirements_screen_args';
+import { RFWANCommissionFlowArgs } from '../views/screens/K42RFWAN_commission/rf_wan_commission_flow_args';
 import { WelcomeScreen } from '../views/screens/onboarding/welcome_screen';
+import { deviceDetailsRow } from './device_details_route';
 import { RouteArgument } from './route_argument';
 import { RouteNames } from './route_names';
 import { lazyScreen } from './lazy_screen';
-import { routeRow, type RouteRow } from './route_row';
+import { checkedRouteRow, routeRow, type RouteRow } from './route_row';
 
 // Past the welcome screen every screen's code loads when its route first opens.
 const AccountScreen = lazyScreen(() => import('../views/screens/account/account_screen').then((screen) => screen.AccountScreen));
+const DeviceDetailsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_pages').then((screen) => screen.DeviceDetailsScreen));
+const LiveChartsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_pages').then((screen) => screen.LiveChartsScreen));
+const TimezoneUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/timezone_update_screen').then((screen) => screen.TimezoneUpdateScreen),
+);
 const DebugMenuScreen = lazyScreen(() => import('../views/screens/debug/debug_menu_screen').then((screen) => screen.DebugMenuScreen));
 const MainHomeScreen = lazyScreen(() => import('../views/screens/main_home/home_tab_screens').then((screen) => screen.AppMainHomeScreen));
 const NotificationsScreen = lazyScreen(() => import('../views/screens/notifications/notifications_screen').then((screen) => screen.NotificationsScreen));
@@ -21,7 +34,28 @@ const OnboardingTutorialScreen = lazyScreen(() => import('../views/screens/onboa
 const OtpVerificationScreen = lazyScreen(() => import('../views/screens/onboarding/otp_verification_screen').then((screen) => screen.OtpVerificationScreen));
 const PrivacyScreen = lazyScreen(() => import('../views/screens/onboarding/privacy_screen').then((screen) => screen.PrivacyScreen));
 const RegisterScreen = lazyScreen(() => import('../views/screens/onboarding/register_screen').then((screen) => screen.RegisterScreen));
+const RFWANCommissionFlowScreen = lazyScreen(() =>
+  import('../views/screens/K42RFWAN_commission/rf_wan_commission_flow').then((screen) => screen.RFWANCommissionFlowScreen),
+);
 const ResetPasswordScreen = lazyScreen(() => import('../views/screens/onboarding/reset_password_screen').then((screen) => screen.ResetPasswordScreen));
+const ActivationWelcomeScreen = lazyScreen(() => import('../views/screens/device_activation/activation_welcome_screen').then((screen) => screen.ActivationWelcomeScreen));
+const DeviceSetupScreen = lazyScreen(() => import('../views/screens/device_setup/device_setup_screen').then((screen) => screen.DeviceSetupScreen));
+const WhatsInTheBoxScreen = lazyScreen(() => import('../views/screens/device_setup/whats_in_the_box_screen').then((screen) => screen.WhatsInTheBoxScreen));
+const MinimumInstallRequirementsScreen = lazyScreen(() => import('../views/screens/device_setup/minimum_install_requirements_screen').then((screen) => screen.MinimumInstallRequirementsScreen));
+const WiFiAccessCheckpointScreen = lazyScreen(() => import('../views/screens/device_setup/wifi_access_checkpoint_screen').then((screen) => screen.WiFiAccessCheckpointScreen));
+const DeviceActivationStartScreen = lazyScreen(() => import('../views/screens/device_activation/device_activation_start_screen').then((screen) => screen.DeviceActivationStartScreen));
+const DeviceActivationStepsScreen = lazyScreen(() => import('../views/screens/device_activation/device_activation_steps_screen').then((screen) => screen.DeviceActivationStepsScreen));
+const JoinTheNetworkScreen = lazyScreen(() => import('../views/screens/device_activation/join_the_network_screen').then((screen) => screen.JoinTheNetworkScreen));
+const DeviceActivationSsidSelectionScreen = lazyScreen(() => import('../views/screens/device_activation/device_activation_ssid_selection_screen').then((screen) => screen.DeviceActivationSsidSelectionScreen));
+const TroubleshootingPairingScreen = lazyScreen(() => import('../views/screens/device_activation/troubleshooting_pairing_screen').then((screen) => screen.TroubleshootingPairingScreen));
+const LEDStatusDetailScreen = lazyScreen(() => import('../views/screens/device_activation/led_status_detail_screen').then((screen) => screen.LEDStatusDetailScreen));
+const NameYourDeviceScreen = lazyScreen(() => import('../views/screens/device_activation/name_your_device_screen').then((screen) => screen.NameYourDeviceScreen));
+const CalibrationIntroScreen = lazyScreen(() => import('../views/screens/device_calibration/calibration_intro_screen').then((screen) => screen.CalibrationIntroScreen));
+const ShutOffTheWaterScreen = lazyScreen(() => import('../views/screens/device_calibration/shut_off_the_water_screen').then((screen) => screen.ShutOffTheWaterScreen));
+const SettingZeroPointScreen = lazyScreen(() => import('../views/screens/device_calibration/setting_zero_point_screen').then((screen) => screen.SettingZeroPointScreen));
+const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
+const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
+const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
 /** A sign-in state holder of the page's own. */
 const authBloc: BlocProviderSpec<AuthBloc> = { type: AuthBloc, create: () => new AuthBloc() };
@@ -31,6 +65,12 @@ const authBloc: BlocProviderSpec<AuthBloc> = { type: AuthBloc, create: () => new
  * the exact names. Each screen's row joins when the screen does.
  */
 export const appRouteRows: readonly RouteRow[] = [
+  // The flow brings its own state holder with its code
+  checkedRouteRow(
+    { prefix: RouteNames.rfWanCommissionFlowPrefix },
+    RouteArgument.instanceOf(RFWANCommissionFlowArgs).orWhenAbsent(() => RFWANCommissionFlowArgs.defaultArgs),
+    (args) => ({ page: createElement(RFWANCommissionFlowScreen, { args }), transition: 'material', stateHolders: [authBloc] }),
+  ),
   routeRow(RouteNames.welcome, { argument: RouteArgument.none, page: () => createElement(WelcomeScreen) }),
   routeRow(RouteNames.login, { argument: RouteArgument.none, stateHolders: [authBloc], page: () => createElement(LoginScreen) }),
   routeRow(RouteNames.register, { argument: RouteArgument.none, stateHolders: [authBloc], page: () => createElement(RegisterScreen) }),
@@ -52,4 +92,66 @@ export const appRouteRows: readonly RouteRow[] = [
     stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
     page: (deviceId) => createElement(NotificationsScreen, { deviceId }),
   }),
+  deviceDetailsRow({
+    detailsPage: (device) => createElement(DeviceDetailsScreen, { device }),
+    chartDataBloc: (device) => ({ type: ChartDataBloc, create: () => new ChartDataBloc(device) }),
+    timeZonePage: (device, nextRoute) => createElement(TimezoneUpdateScreen, { device, nextRoute }),
+  }),
+  routeRow(RouteNames.timezoneUpdate, {
+    argument: RouteArgument.instanceOf(Device),
+    transition: 'cupertino',
+    page: (device) => createElement(TimezoneUpdateScreen, { device, nextRoute: '' }),
+  }),
+  routeRow(RouteNames.liveCharts, {
+    argument: RouteArgument.instanceOf(Device),
+    transition: 'cupertino',
+    page: (device) => createElement(LiveChartsScreen, { device }),
+  }),
+  // Setup wizard and Wi-Fi activation
+  routeRow(RouteNames.activationWelcome, { argument: RouteArgument.none, page: () => createElement(ActivationWelcomeScreen) }),
+  routeRow(RouteNames.deviceSetup, { argument: RouteArgument.none, page: () => createElement(DeviceSetupScreen) }),
+  routeRow(RouteNames.whatsInTheBox, {
+    argument: RouteArgument.instanceOf(DeviceType),
+    page: (deviceType) => createElement(WhatsInTheBoxScreen, { deviceType }),
+  }),
+  routeRow(RouteNames.minimumInstallRequirements, {
+    argument: RouteArgument.instanceOf(MinimumInstallRequirementsScreenArgs),
+    page: (args) => createElement(MinimumInstallRequirementsScreen, { args }),
+  }),
+  routeRow(RouteNames.wifiAccessCheckpoint, {
+    argument: RouteArgument.instanceOf(DeviceType),
+    page: (deviceType) => createElement(WiFiAccessCheckpointScreen, { deviceType }),
+  }),
+  routeRow(RouteNames.deviceActivationStart, { argument: RouteArgument.none, page: () => createElement(DeviceActivationStartScreen) }),
+  routeRow(RouteNames.deviceActivationSteps, { argument: RouteArgument.none, page: () => createElement(DeviceActivationStepsScreen) }),
+  routeRow(RouteNames.joinTheNetwork, {
+    argument: RouteArgument.instanceOf(JoinTheNetworkArgs),
+    page: (args) => createElement(JoinTheNetworkScreen, { args }),
+  }),
+  routeRow(RouteNames.deviceActivationSsidSelection, {
+    argument: RouteArgument.none,
+    page: () => createElement(DeviceActivationSsidSelectionScreen),
+  }),
+  routeRow(RouteNames.troubleshootingPairing, { argument: RouteArgument.none, page: () => createElement(TroubleshootingPairingScreen) }),
+  routeRow(RouteNames.ledStatusDetail, {
+    argument: RouteArgument.matching('an LEDIndicatorStatus', isLEDIndicatorStatus),
+    page: (status) => createElement(LEDStatusDetailScreen, { status }),
+  }),
+  routeRow(RouteNames.nameYourDevice, { argument: RouteArgument.none, page: () => createElement(NameYourDeviceScreen) }),
+  // Zero-point calibration
+  routeRow(RouteNames.deviceCalibrationIntro, {
+    argument: RouteArgument.boolean,
+    page: (fromSettings) => createElement(CalibrationIntroScreen, { fromSettings }),
+  }),
+  routeRow(RouteNames.shutOffTheWater, {
+    argument: RouteArgument.boolean,
+    page: (fromSettings) => createElement(ShutOffTheWaterScreen, { fromSettings }),
+  }),
+  routeRow(RouteNames.settingZeroPoint, {
+    argument: RouteArgument.boolean,
+    page: (fromSettings) => createElement(SettingZeroPointScreen, { fromSettings }),
+  }),
+  routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
+  routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
+  routeRow(RouteNames.qrCodeScanComplete, { argument: RouteArgument.none, page: () => createElement(QrCodeScanCompleteScreen) }),
 ];

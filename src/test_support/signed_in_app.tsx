@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import { appWideStateHolders } from '../app/app_wide_state_holders';
 import { Preferences } from '../core/utils/preferences';
-import { MultiBlocProvider } from '../platform/bloc';
+import { MultiBlocProvider, type AnyBloc, type BlocProviderSpec } from '../platform/bloc';
 import { kNavigatorKey } from '../platform/navigation/navigator_key';
 import { NavigatorHost } from '../platform/navigation/navigator_host';
 import type { RouteGenerator } from '../platform/navigation/route_definition';
@@ -29,10 +29,16 @@ import { setUnitScreenScale } from './unit_screen_scale';
 export const plainPageRow = (name: string): RouteRow =>
   routeRow(name, { argument: RouteArgument.none, page: () => <Text>{`${name} page`}</Text> });
 
-function AppRoot({ generateRoute }: { readonly generateRoute: RouteGenerator }) {
+function AppRoot({
+  generateRoute,
+  stateHolders,
+}: {
+  readonly generateRoute: RouteGenerator;
+  readonly stateHolders: readonly BlocProviderSpec<AnyBloc>[];
+}) {
   const [initialRoute] = useState(() => (Preferences.isLogged ? RouteNames.mainHome : RouteNames.welcome));
   return (
-    <MultiBlocProvider providers={appWideStateHolders}>
+    <MultiBlocProvider providers={stateHolders}>
       <View style={{ flex: 1 }}>
         <NavigatorHost generateRoute={generateRoute} initialRoute={initialRoute} theme={DarkTheme} title="Test" navigatorKey={kNavigatorKey} />
       </View>
@@ -43,9 +49,13 @@ function AppRoot({ generateRoute }: { readonly generateRoute: RouteGenerator }) 
 /**
  * The app's frame as the root view builds it (restart wrapper, app-wide state holders, the app's
  * `kNavigatorKey`, "main_home" first while signed in, else "welcome"), on the app's route table with
- * plain "welcome" and "reset_password" pages; `rows` come first and so win over the table's own.
+ * plain "welcome" and "reset_password" pages; `rows` come first and so win over the table's own. Other
+ * `stateHolders` stand in for the app-wide ones (e.g. one made with a test's phone).
  */
-export function renderSignedInApp(rows: readonly RouteRow[] = []): RenderResult {
+export function renderSignedInApp(
+  rows: readonly RouteRow[] = [],
+  stateHolders: readonly BlocProviderSpec<AnyBloc>[] = appWideStateHolders,
+): RenderResult {
   setUnitScreenScale();
   const generateRoute = routeGeneratorOf([
     ...rows,
@@ -55,7 +65,7 @@ export function renderSignedInApp(rows: readonly RouteRow[] = []): RenderResult 
   ]);
   return render(
     <RestartWidget>
-      <AppRoot generateRoute={generateRoute} />
+      <AppRoot generateRoute={generateRoute} stateHolders={stateHolders} />
     </RestartWidget>,
   );
 }

@@ -1,14 +1,18 @@
 import { DateTime } from 'luxon';
 
 import { Languages } from '../../languages/src/languages';
-import { datePicker } from '../../platform/date_picker/date_picker';
-import type { TimeOfDay } from '../../platform/date_picker/date_picker_request';
+import type { DatePicker, TimeOfDay } from '../../platform/date_picker/date_picker_request';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import type { DateTimeRange } from '../extensions/date_time_ex';
 
 const kMillisecondsPerMinute = 60 * 1000;
 const kMillisecondsPerHour = 60 * kMillisecondsPerMinute;
 const kMillisecondsPerDay = 24 * kMillisecondsPerHour;
+
+/** The pickers' dialogs load when a picker first opens: the date texts are wanted long before. */
+async function loadDatePicker(): Promise<DatePicker> {
+  return (await import('../../platform/date_picker/date_picker')).datePicker;
+}
 
 /** Month abbreviations and AM/PM are English whatever the phone's language. */
 function format(date: DateTime, pattern: string): string {
@@ -20,6 +24,11 @@ function formatOrNotAvailable(date: DateTime | null | undefined, pattern: string
 }
 
 export const DateTimeUtils = {
+  /** Any luxon pattern, in English. */
+  toPattern(date: DateTime, pattern: string): string {
+    return format(date, pattern);
+  },
+
   toddMMMyyyy(date: DateTime | null | undefined): string {
     return formatOrNotAvailable(date, 'dd MMM yyyy');
   },
@@ -61,12 +70,12 @@ export const DateTimeUtils = {
       lastDate = DateTime.local(2100, 1, 1),
     }: { firstDate?: DateTime; initialDate?: DateTime; lastDate?: DateTime } = {},
   ): Promise<DateTime | null> {
-    return datePicker.pickDate(navigator, { firstDate, initialDate, lastDate, helpText: Languages.of().selectDate });
+    return loadDatePicker().then((picker) => picker.pickDate(navigator, { firstDate, initialDate, lastDate, helpText: Languages.of().selectDate }));
   },
 
   /** Opens the platform time picker; the chosen time of day, or null when it was left without a choice. */
   pickTime(navigator: AppNavigator, initialTime: TimeOfDay): Promise<TimeOfDay | null> {
-    return datePicker.pickTime(navigator, { initialTime, helpText: Languages.of().selectTime });
+    return loadDatePicker().then((picker) => picker.pickTime(navigator, { initialTime, helpText: Languages.of().selectTime }));
   },
 
   /** The age of `time` as a short text: 1y, 2m, 3w, 4d, 5h, 6min or "Just now" (also for a future time). */

@@ -75,7 +75,8 @@ export class TimeZoneDatabase {
     return DateTime.fromMillis(seconds * 1000, { zone: TimeZoneDatabase.zoneFor(name) });
   }
 
-  private static zoneFor(name: string | null | undefined): string {
+  /** The zone the name's dates are shown in: "Etc/UTC" as UTC, a name this phone cannot use as the phone's zone. */
+  static zoneFor(name: string | null | undefined): string {
     TimeZoneDatabase.initialisedNames();
     const wanted = name === 'Etc/UTC' ? 'UTC' : name;
     if (wanted != null && TimeZoneDatabase.isUsable(wanted)) return wanted;

@@ -81,4 +81,23 @@ describe('ListFlowDataEx.mergeDuplicate', () => {
   test('an empty list stays empty', () => {
     expect(ListFlowDataEx.mergeDuplicate([], zone)).toEqual([]);
   });
+
+  test('hourly totals over both clock changes, in any order, give one total per local day of its hours', () => {
+    const hourly = (from: string, hours: number) =>
+      Array.from({ length: hours }, (_, hour) => new FlowData(1, seconds(from) + hour * 3600, zone));
+    const autumn = hourly('2024-11-02T00:00:00-04:00', 24 + 25 + 24);
+    const spring = hourly('2024-03-09T00:00:00-05:00', 24 + 23 + 24);
+    const shuffled = [...autumn, ...spring].reverse();
+
+    const merged = ListFlowDataEx.mergeDuplicate(shuffled, zone);
+
+    expect(merged.map((day) => [day.dateInDeviceTimeZone.toFormat('MM-dd HH:mm'), day.value])).toEqual([
+      ['03-11 00:00', 24],
+      ['03-10 00:00', 23],
+      ['03-09 00:00', 24],
+      ['11-04 00:00', 24],
+      ['11-03 00:00', 25],
+      ['11-02 00:00', 24],
+    ]);
+  });
 });

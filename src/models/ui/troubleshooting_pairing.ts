@@ -9,6 +9,13 @@ export interface LEDIndicatorStatus {
   readonly details: string;
 }
 
+/** The argument check of the LED status page. */
+export function isLEDIndicatorStatus(value: unknown): value is LEDIndicatorStatus {
+  if (typeof value !== 'object' || value === null) return false;
+  const { index, colorName, description, details } = value as Partial<Record<keyof LEDIndicatorStatus, unknown>>;
+  return typeof index === 'number' && [colorName, description, details].every((text) => typeof text === 'string');
+}
+
 export class TroubleshootingPairing {
   readonly statuses: readonly LEDIndicatorStatus[];
 

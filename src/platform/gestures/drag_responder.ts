@@ -8,6 +8,8 @@ export interface DragOptions {
   /** Only drags towards growing values (right, down) are claimed; both ways otherwise. */
   readonly positiveOnly?: boolean;
   readonly enabled?: boolean;
+  /** A pointer came down on the surface or one of its children (before anything claimed it). */
+  readonly onBegin?: () => void;
   readonly onStart?: () => void;
   /** The distance along the axis from where the pointer went down. */
   readonly onMove: (translation: number) => void;
@@ -49,6 +51,7 @@ class DragGesture {
   readonly handlers: GestureResponderHandlers = {
     onStartShouldSetResponderCapture: (event) => {
       this.downAt = pointOf(event);
+      this.options.onBegin?.();
       return false;
     },
     // A press no child takes is held here, not by a wrapper further up, which would leave this surface

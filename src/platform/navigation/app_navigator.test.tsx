@@ -112,6 +112,40 @@ describe('named routes', () => {
     expect(screen.getByText('details of meter 1')).toBeTruthy();
   });
 
+  test('replaceRoute puts the new route in the place of a route below the top, which answers with the given result', async () => {
+    const { navigator } = renderApp();
+    let list!: ReturnType<typeof track>;
+    navigate(() => {
+      list = track(navigator.push('list'));
+    });
+    const listId = navigator.stack[1].id;
+    navigate(() => void navigator.push('details', 'on top'));
+
+    navigate(() => void navigator.replaceRoute(listId, 'details', 'meter 1', 'replaced'));
+    await flush();
+
+    expect(list.value).toBe('replaced');
+    expect(navigator.stack.map((route) => [route.name, route.argument])).toEqual([
+      ['home', undefined],
+      ['details', 'meter 1'],
+      ['details', 'on top'],
+    ]);
+  });
+
+  test('replaceRoute of a route no longer in the stack opens nothing', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { navigator } = renderApp();
+    navigate(() => void navigator.push('list'));
+    const listId = navigator.stack[1].id;
+    navigate(() => navigator.pop());
+
+    const replaced = track(navigator.replaceRoute(listId, 'details', 'meter 1'));
+    await flush();
+
+    expect(replaced).toEqual({ settled: 1, value: undefined });
+    expect(namesOf(navigator.stack)).toEqual(['home']);
+  });
+
   test.each<[string, (route: { name: string | null }) => boolean, (string | null)[]]>([
     ['keeps the routes up to the one the predicate accepts', (route) => route.name === 'home', ['home', 'details']],
     ['removes every route when the predicate accepts none', () => false, ['details']],

@@ -124,6 +124,24 @@ export class AppNavigator {
   }
 
   /**
+   * Opens the named route in the place of the route `routeId`, wherever it lies (a popup over it stays
+   * over the new one); that route is closed with `result`. Nothing opens when it is no longer in the stack.
+   */
+  replaceRoute<T = unknown>(routeId: string, name: string, argument?: unknown, result?: unknown): Promise<T | undefined> {
+    if (!this.currentRoutes().some((route) => routeIdOf(route) === routeId)) {
+      trace(`no route to replace with "${name}"`);
+      return Promise.resolve(undefined);
+    }
+    const definition = this.routeFor(name, argument);
+    if (definition === null) return Promise.resolve(undefined);
+    return this.open<T>(definition, name, argument, (routes, added) => {
+      const replaced = this.registry.get(routeId);
+      if (replaced) replaced.result = result;
+      return routes.map((route) => (routeIdOf(route) === routeId ? added : route));
+    });
+  }
+
+  /**
    * Opens the named route after removing the routes above the highest one that `predicate` keeps;
    * a predicate that keeps none removes them all.
    */

@@ -28,6 +28,8 @@ export interface RouteHandle {
   readonly info: RouteInfo;
   /** Closes this route (not whatever lies on top) with `result`. */
   close(result?: unknown): void;
+  /** Opens the named route in this route's place (not on top of whatever lies there); this one closes with `result`. */
+  replace(name: string, argument?: unknown, result?: unknown): void;
 }
 
 /** The route this view is drawn in. */
@@ -36,5 +38,9 @@ export function useCurrentRoute(): RouteHandle {
   if (current === null) throw new Error('useCurrentRoute is used outside a route');
   const { navigator, routeId } = current;
   const info = navigator.entry(routeId)?.info ?? { id: routeId, name: null, argument: undefined, kind: 'material' };
-  return { info, close: (result?: unknown) => navigator.removeRoute(routeId, result) };
+  return {
+    info,
+    close: (result?: unknown) => navigator.removeRoute(routeId, result),
+    replace: (name: string, argument?: unknown, result?: unknown) => void navigator.replaceRoute(routeId, name, argument, result),
+  };
 }

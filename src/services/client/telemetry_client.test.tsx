@@ -81,7 +81,7 @@ test('a scheme other than http or https is refused', () => {
 test('every request carries the API key, JSON types and the app agent, on the identity server by default', async () => {
   await control.script({ standIn: 'lorawanIdentity', path: '/api/v3/applications/tideowl', body: { ids: { application_id: 'tideowl' } } });
 
-  const reply = await new TelemetryClient().request(MethodType.get, '/api/v3/applications/tideowl');
+  const reply = await new TelemetryClient().request(MethodType.get, '/applications/tideowl');
 
   expect(reply.data).toEqual({ ids: { application_id: 'tideowl' } });
   const [call] = await control.received('lorawanIdentity');

@@ -150,6 +150,15 @@ describe('failures', () => {
     });
   });
 
+  test('a request sent without retries goes out once on a 503', async () => {
+    await control.script({ standIn: 'cloud', path: '/device', status: 503, body: { message: 'Down for maintenance' } });
+
+    await expect(new TideOwlClient().request(MethodType.get, '/device', { retried: false })).rejects.toEqual(
+      new TideOwlException('Down for maintenance'),
+    );
+    expect(await cloudCalls('/device')).toHaveLength(1);
+  });
+
   test('a retry after a sign-out goes out without the token of the first attempt', async () => {
     const credentials = await signInNewUser();
     await control.script({ standIn: 'cloud', path: '/device', status: 503, body: { message: 'Down for maintenance' }, times: 1 });

@@ -19,6 +19,11 @@ const kConnectTimeoutMs = 10_000;
 
 const isSuccess = (status: number): boolean => status >= 200 && status < 300;
 
+export interface RequestOptions {
+  readonly data?: string;
+  readonly retried?: boolean;
+}
+
 export interface TideOwlClientSetup {
   readonly baseUrl: string;
   readonly acceptsNotModified: boolean;
@@ -77,15 +82,19 @@ export class TideOwlClient {
     return new TideOwlClient({ baseUrl, acceptsNotModified: false, sendsUserToken: false, interceptors: () => interceptors });
   }
 
-  /** `path` is relative to the base address and carries its query; `data` is JSON text. */
-  async request(method: MethodType, path: string, { data }: { data?: string } = {}): Promise<HttpReply> {
+  /**
+   * `path` is relative to the base address and carries its query; `data` is JSON text. `retried: false`
+   * sends the request once, for a request that must not reach another host on a repeat.
+   */
+  async request(method: MethodType, path: string, { data, retried = true }: RequestOptions = {}): Promise<HttpReply> {
     if (!this.retryInstalled) {
       installRetry(this.engine);
       this.retryInstalled = true;
     }
     try {
       if (this.sendsUserToken) await this.renewExpiredCredentials();
-      return HttpReply.fromAxios(await this.engine.request({ method: method.verb, url: path, data }));
+      const once = retried ? {} : { 'axios-retry': { retries: 0 } };
+      return HttpReply.fromAxios(await this.engine.request({ method: method.verb, url: path, data, ...once }));
     } catch (error) {
       return answerRequestFailure(error, this.remoteLog);
     }

@@ -143,14 +143,44 @@ describe('the zero-point procedure', () => {
     expect(outcomes).toHaveLength(1);
   });
 
-  test('reports without a zero status neither send the command nor start the timer', async () => {
+  test('reports without a zero status send no command; 60 seconds after the call the zero-point text comes', async () => {
     const outcomes = await startZeroPoint();
     await reports({ flow: { fr: 0 } }, { zero_status: 'none' }, [1, 2]);
     await settle();
-    jest.advanceTimersByTime(kZeroPointTimeoutMs * 2);
-
+    jest.advanceTimersByTime(kZeroPointTimeoutMs - 1);
     expect(outcomes).toEqual([]);
+
+    jest.advanceTimersByTime(1);
+    expect(outcomes).toEqual([`failed: ${failureText}`]);
     expect(await meter.commands()).toEqual([]);
+    expect(connection.isDisconnected).toBe(true);
+  });
+
+  test('a meter that never reports fails with the zero-point text 60 seconds after the call, once', async () => {
+    const outcomes = await startZeroPoint();
+    jest.advanceTimersByTime(kZeroPointTimeoutMs - 1);
+    expect(outcomes).toEqual([]);
+
+    jest.advanceTimersByTime(1);
+    expect(outcomes).toEqual([`failed: ${failureText}`]);
+    expect(errorLines()).toEqual([timedOutLine]);
+    jest.advanceTimersByTime(kZeroPointTimeoutMs);
+    expect(outcomes).toHaveLength(1);
+    expect(await meter.commands()).toEqual([]);
+  });
+
+  test('the limit is not counted again from the command: a report at 30 s leaves 30 s', async () => {
+    const outcomes = await startZeroPoint();
+    jest.advanceTimersByTime(kZeroPointTimeoutMs / 2);
+    await reports(zeroStatus(-1));
+    await meter.receivedCommands();
+    await reports(zeroStatus(1));
+    await settle();
+    jest.advanceTimersByTime(kZeroPointTimeoutMs / 2 - 1);
+    expect(outcomes).toEqual([]);
+
+    jest.advanceTimersByTime(1);
+    expect(outcomes).toEqual([`failed: ${failureText}`]);
   });
 
   test('a report without a zero status 60 seconds after the start times out', async () => {

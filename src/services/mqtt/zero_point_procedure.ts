@@ -4,7 +4,7 @@ import { MeterZeroStatus } from '../../models/response/meter_zero_status';
 import { BugfenderService } from '../bugfender_service';
 import type { MqttConnection } from './mqtt_connection';
 
-/** Counted from the call, and again from the command; either way the calibration is given up. */
+/** Counted from the call, so a meter that never reports fails as well. */
 export const kZeroPointTimeoutMs = 60_000;
 
 /** Meter zero states: calibrating, found (2 or 5), not found (3 or 4) and idle after an attempt (0). */
@@ -32,16 +32,16 @@ function logError(text: string): void {
   BugfenderService.instance.sendLog(text, { level: 'error' });
 }
 
-/**
- * The meter's zero-point calibration: wait for its first zero status, send the command, and judge what it
- * reports next. Succeeds only through first status (any but 1) → command → zs 1 → zs 2 or 5.
- */
 /** The meter's topics of the calibration. */
 export interface ZeroPointTopics {
   readonly status: string;
   readonly command: string;
 }
 
+/**
+ * The meter's zero-point calibration: wait for its first zero status, send the command, and judge what it
+ * reports next. Succeeds only through first status (any but 1) → command → zs 1 → zs 2 or 5.
+ */
 export class ZeroPointProcedure {
   private readonly startedAt = Date.now();
   /** The first zero status seen; the command has been published once it is set. */
@@ -60,6 +60,7 @@ export class ZeroPointProcedure {
   ) {}
 
   start(): Promise<void> {
+    this.timer = setTimeout(() => this.timeOut(), kZeroPointTimeoutMs);
     return this.connection.connect({
       onConnected: () => {
         this.connected = true;
@@ -72,6 +73,7 @@ export class ZeroPointProcedure {
       onError: (message) => {
         if (this.finished) return;
         this.finished = true;
+        clearTimeout(this.timer);
         logError(`Set zero point Error: ${message} Connect failed ${this.identifier}`);
         this.onFailed(Languages.of().mqttConnectionFailed);
       },
@@ -110,8 +112,6 @@ export class ZeroPointProcedure {
       return;
     }
     this.firstStatus = status;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.timeOut(), kZeroPointTimeoutMs);
   }
 
   private timeOut(): void {

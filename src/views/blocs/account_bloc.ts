@@ -9,7 +9,7 @@ import { signOut } from '../../services/sign_out';
 import { AppAlertDialog } from '../dialogs/app_alert_dialog';
 import { Loader } from '../widgets/loader';
 import { AccountState, AccountStateStatus, type AccountStateChanges } from './account_state';
-import { reportedResult } from './reported_result';
+import { guardedResult } from './guarded_result';
 
 /** The app-wide state holder of the signed-in user's account, with its deactivation. */
 export class AccountBloc extends Bloc<AccountState> {
@@ -23,7 +23,7 @@ export class AccountBloc extends Bloc<AccountState> {
   /** An account already held stays visible, without a loading state, until the new one arrives. */
   async getAccount(): Promise<void> {
     if (this.state.account === undefined) this.emitChanges({ status: AccountStateStatus.loading });
-    const result = await reportedResult(() => this.accountRepository.getAccount());
+    const result = await guardedResult(() => this.accountRepository.getAccount());
     result.when({
       success: (account) => {
         this.emitChanges({ status: AccountStateStatus.succeeded, account });
@@ -36,7 +36,7 @@ export class AccountBloc extends Bloc<AccountState> {
   /** The caller's own words for the two outcomes reach the screen as `message`; the server's text does not. */
   async updateAccount(failureText: string, request: AccountUpdateRequest, successText: string): Promise<boolean> {
     this.emitChanges({ updateAccountStatus: AccountStateStatus.loading });
-    const result = await reportedResult(() => this.accountRepository.updateAccount(request));
+    const result = await guardedResult(() => this.accountRepository.updateAccount(request));
     return result.when({
       success: (account) => {
         this.emitChanges({ updateAccountStatus: AccountStateStatus.succeeded, account, message: successText });
@@ -61,7 +61,7 @@ export class AccountBloc extends Bloc<AccountState> {
       return;
     }
     Loader.show(navigator);
-    const result = await reportedResult(() => this.accountRepository.deleteAccount(account.id));
+    const result = await guardedResult(() => this.accountRepository.deleteAccount(account.id));
     await result.when<Promise<void>>({
       // The restart removes the loader along with every other route
       success: () => signOut(),

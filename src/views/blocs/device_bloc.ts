@@ -14,7 +14,7 @@ import { TideOwlClient } from '../../services/client/tide_owl_client';
 import { MqttConnection } from '../../services/mqtt/mqtt_connection';
 import { meterIdentifierProblem, MqttTopicPrefix } from '../../services/mqtt/mqtt_topics';
 import { DeviceState, DeviceStateStatus, type DeviceStateChanges } from './device_state';
-import { reportedResult } from './reported_result';
+import { guardedResult } from './guarded_result';
 
 const kFile = 'device_bloc';
 /** How long the feed waits for a meter's first report. */
@@ -70,7 +70,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
   /** A list already shown stays on screen while it reloads, without a loading state. */
   async getDevices(): Promise<void> {
     if (this.state.devices.length === 0) this.emitChanges({ devicesListingStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() => this.deviceRepository.getDevices());
+    const result = await guardedResult(() => this.deviceRepository.getDevices());
     result.when({
       success: (devices) =>
         this.emitChanges({
@@ -83,7 +83,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async updateDevice(request: DeviceUpdateRequest): Promise<void> {
     this.emitChanges({ deviceActionStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() => this.deviceRepository.updateDevice(request));
+    const result = await guardedResult(() => this.deviceRepository.updateDevice(request));
     result.when({
       success: (device) =>
         this.emitChanges({
@@ -105,7 +105,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
    */
   async deleteDevice(device: Device): Promise<boolean> {
     this.emitChanges({ deviceActionStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() => this.deviceRepository.deleteDevice(device.serialNumber));
+    const result = await guardedResult(() => this.deviceRepository.deleteDevice(device.serialNumber));
     return result.when({
       success: () => {
         this.emitChanges({ deviceActionStatus: DeviceStateStatus.succeeded });
@@ -150,7 +150,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async getDeviceGroups(): Promise<void> {
     if (this.state.groups.length === 0) this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() => this.deviceGroupRepository.getDeviceGroups());
+    const result = await guardedResult(() => this.deviceGroupRepository.getDeviceGroups());
     result.when({
       success: (groups) =>
         this.emitChanges({
@@ -174,7 +174,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async createDeviceGroup(description: string | null, name: string): Promise<void> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() =>
+    const result = await guardedResult(() =>
       this.deviceGroupRepository.createDeviceGroup({ name, description }),
     );
     result.when({
@@ -186,7 +186,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async editDeviceGroup(description: string | null, groupId: string, name: string): Promise<void> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() =>
+    const result = await guardedResult(() =>
       this.deviceGroupRepository.editDeviceGroup(groupId, { name, description }),
     );
     result.when({
@@ -208,7 +208,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
     { shouldEmitGroupState = true }: { readonly shouldEmitGroupState?: boolean } = {},
   ): Promise<boolean> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() => this.deviceGroupRepository.deleteDeviceGroup(group.id ?? ''));
+    const result = await guardedResult(() => this.deviceGroupRepository.deleteDeviceGroup(group.id ?? ''));
     return result.when({
       success: () => {
         this.emitChanges({
@@ -242,7 +242,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async removeDeviceFromGroup(deviceId: string, groupId: string): Promise<boolean> {
     this.emitChanges({ addOrRemoveDeviceInDeviceGroupStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() =>
+    const result = await guardedResult(() =>
       this.deviceGroupRepository.removeDeviceFromGroup({ deviceId, deviceGroupId: groupId }),
     );
     return result.when({
@@ -263,7 +263,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
   /** Its loading step is not emitted: that status takes no part in equality. */
   async getDeviceMeterConnectionStatus(networkUniqueIdentifier: string): Promise<void> {
     this.emitChanges({ meterConnectionRequestStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() =>
+    const result = await guardedResult(() =>
       this.deviceRepository.getDeviceMeterConnectionStatus(networkUniqueIdentifier),
     );
     result.when({
@@ -341,7 +341,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   private async addToGroup(deviceId: string, groupId: string, reloadListings: boolean): Promise<void> {
     this.emitChanges({ addOrRemoveDeviceInDeviceGroupStatus: DeviceStateStatus.loading });
-    const result = await reportedResult(() =>
+    const result = await guardedResult(() =>
       this.deviceGroupRepository.addDeviceInDeviceGroup({ deviceId, deviceGroupId: groupId }),
     );
     result.when({

@@ -166,9 +166,18 @@ export class DeviceState {
     this.dispatch(this.deviceActionStatus, handlers);
   }
 
-  private dispatch(status: DeviceStateStatus, { failed, loading, succeeded }: DeviceStateHandlers): void {
-    if (status === DeviceStateStatus.loading) loading?.();
-    else if (status === DeviceStateStatus.succeeded) succeeded();
-    else if (status === DeviceStateStatus.failed) failed?.(this.message ?? Languages.of().unknownError);
+  private dispatch(status: DeviceStateStatus, handlers: DeviceStateHandlers): void {
+    dispatchStatus(status, this.message, handlers);
   }
+}
+
+/** One operation's status to its callback: nothing for initial; a failure without a text is "Unknown Error". */
+export function dispatchStatus(
+  status: DeviceStateStatus,
+  message: string | undefined,
+  { failed, loading, succeeded }: DeviceStateHandlers,
+): void {
+  if (status === DeviceStateStatus.loading) loading?.();
+  else if (status === DeviceStateStatus.succeeded) succeeded();
+  else if (status === DeviceStateStatus.failed) failed?.(message ?? Languages.of().unknownError);
 }

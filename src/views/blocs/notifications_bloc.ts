@@ -14,7 +14,7 @@ import {
   NotificationsState,
   NotificationStateStatus,
 } from './notifications_state';
-import { reportedResult } from './reported_result';
+import { guardedResult } from './guarded_result';
 
 /** Oldest first; a notification without a creation time counts as the oldest. */
 function byCreation(notifications: readonly NotificationData[]): NotificationData[] {
@@ -80,7 +80,7 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
   /** Marks one notification read in the cloud; true when the cloud took it. */
   async readNotification(id: string): Promise<boolean> {
     this.emit(this.state.copyWith({ actionStatus: NotificationStateStatus.loading }));
-    const result = await reportedResult(() => this.notificationRepository.readNotification(id));
+    const result = await guardedResult(() => this.notificationRepository.readNotification(id));
     return result.when({
       success: () => {
         this.emit(
@@ -107,7 +107,7 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
     const marked: string[] = [];
     let failure: string | null = null;
     for (const id of ids) {
-      const result = await reportedResult(() => this.notificationRepository.readNotification(id));
+      const result = await guardedResult(() => this.notificationRepository.readNotification(id));
       result.when<void>({
         success: () => {
           marked.push(id);
@@ -155,7 +155,7 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
     request: () => Promise<Result<readonly NotificationData[]>>,
     listOf: (reply: readonly NotificationData[]) => NotificationData[],
   ): Promise<void> {
-    const result = await reportedResult(request);
+    const result = await guardedResult(request);
     result.when({
       success: (reply) => {
         const notifications = keepingUnchangedRecords(this.state.notifications, listOf(reply), (notification) => notification.id);

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reportUncaughtError } from '../../app/crash_reporting';
@@ -6,21 +6,16 @@ import { stackText } from '../../app/error_text';
 import { kWhite } from '../../core/constants/app_colors';
 import { h, sp } from '../../core/utils/screen_util';
 import { TimeZoneDatabase } from '../../core/utils/time_zone_database';
-import { TimezonePicker } from './time_zone_selection_sheet';
 import { useLanguages } from '../../languages/src/languages';
 import type { Device } from '../../models/response/device';
 import { DeviceUpdateRequest } from '../../models/response/device_update_request';
-import { TextEditingController } from '../../models/ui/text_editing_controller';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute, useNavigator } from '../../platform/navigation/navigator_context';
 import { DeviceRepository } from '../../repositories/device_repository';
 import type { Result } from '../../services/client/result';
-import { TimeZonesAndTideOwlFlowMetersSheet } from './time_zones_and_tide_owl_flow_meters_sheet';
-import { AppTextButton } from '../widgets/app_text_button';
-import { AppTextField } from '../widgets/app_text_field';
 import { Loader } from '../widgets/loader';
 import { OutlineMaterialButton } from '../widgets/outline_material_button';
-import { kSubtleGrey } from '../widgets/widget_colors';
+import { TimeZoneField } from '../widgets/time_zone_field';
 import { AppAlertDialog } from './app_alert_dialog';
 import { DialogAction, DialogActionResult } from './dialog_action_result';
 import { DialogSurface } from './dialog_surface';
@@ -45,14 +40,6 @@ export function TimeZoneSelectionDialog({ deviceId }: TimeZoneSelectionDialogPro
   const navigator = useNavigator();
   const [repository] = useState(() => DeviceRepository.instance);
   const [zone, setZone] = useState(proposedZone);
-  // The field is read-only: it shows the chosen zone as it is at every build
-  const controller = useMemo(() => new TextEditingController(zone), [zone]);
-
-  const pickZone = async () => {
-    const picked = await TimezonePicker.show(navigator);
-    if (picked !== null) setZone(picked);
-  };
-
   const close = () => route.close(new DialogActionResult(DialogAction.yes, zone.trim()));
 
   const save = async (id: string) => {
@@ -85,23 +72,7 @@ export function TimeZoneSelectionDialog({ deviceId }: TimeZoneSelectionDialogPro
           {texts.timeZone}
         </Text>
         <View style={{ height: h(40) }} />
-        <AppTextField
-          testID="time-zone-field"
-          label={texts.selectTimeZone}
-          controller={controller}
-          readOnly
-          onTap={() => void pickZone()}
-        />
-        <View style={styles.explanation}>
-          <AppTextButton
-            text={texts.whyDoWeNeedThis}
-            fontSize={sp(13)}
-            fontWeight="500"
-            decoration="underline"
-            color={kSubtleGrey}
-            onPressed={() => void TimeZonesAndTideOwlFlowMetersSheet.show(navigator)}
-          />
-        </View>
+        <TimeZoneField testID="time-zone-field" zone={zone} onPicked={setZone} />
         <View style={{ height: h(50) }} />
         {OutlineMaterialButton.label(texts.confirm, zone === '' ? undefined : submit)}
         <View style={{ height: h(5) }} />
@@ -129,5 +100,4 @@ TimeZoneSelectionDialog.show = async function show(
 
 const styles = StyleSheet.create({
   title: { color: kWhite, fontWeight: '700' },
-  explanation: { alignItems: 'flex-end' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { useDragResponder } from '../../platform/gestures/drag_responder';
@@ -111,6 +111,7 @@ export function AppDismissible({
 
   const drag = useDragResponder({
     axis: 'horizontal',
+    onBegin: () => motion.touchBegan(),
     onStart: () => motion.beginDrag(),
     onMove: (translation) => motion.drag(translation),
     onEnd: (_translation, velocity) => motion.release(velocity),
@@ -123,6 +124,7 @@ export function AppDismissible({
 
   return (
     <SwipeRowCloseContext.Provider value={motion.close}>
+      <SwipeRowTapContext.Provider value={motion}>
       <Animated.View
         testID={testID}
         style={[
@@ -138,8 +140,23 @@ export function AppDismissible({
           {children}
         </Animated.View>
       </Animated.View>
+      </SwipeRowTapContext.Provider>
     </SwipeRowCloseContext.Provider>
   );
+}
+
+const SwipeRowTapContext = createContext<SwipeRowMotion | null>(null);
+
+/**
+ * A tap handler for content of a swipe row that does nothing when the touch swiped the row: in the
+ * browser the pointer's release reaches both the swipe and the content's press.
+ */
+export function useSwipeRowTap(onTap: (() => void) | undefined): (() => void) | undefined {
+  const motion = useContext(SwipeRowTapContext);
+  if (onTap === undefined || motion === null) return onTap;
+  return () => {
+    if (!motion.swiped) onTap();
+  };
 }
 
 const styles = StyleSheet.create({

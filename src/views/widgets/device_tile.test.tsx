@@ -131,6 +131,16 @@ describe('swiping a meter away', () => {
   });
 });
 
+test('the release of a swipe is no tap on the row', () => {
+  const onTap = jest.fn();
+  renderTile({ onTap });
+
+  swipe(-150);
+  fireEvent.press(screen.getByText('Kitchen'));
+
+  expect(onTap).not.toHaveBeenCalled();
+});
+
 describe('the red action', () => {
   test.each([
     ['calls onDelete and closes the pane', true],

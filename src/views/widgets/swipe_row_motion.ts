@@ -34,6 +34,7 @@ export class SwipeRowMotion {
   private phase: Phase = 'idle';
   private disposed = false;
   private moved = false;
+  private swipedSinceTouch = false;
   private settings: SwipeRowSettings = {
     width: 0,
     height: 0,
@@ -70,7 +71,18 @@ export class SwipeRowMotion {
     if (this.phase === 'idle' && this.offset !== 0) this.settleTo(0);
   };
 
+  /** A finger (or pointer) came down on the row. */
+  touchBegan(): void {
+    this.swipedSinceTouch = false;
+  }
+
+  /** Whether the row moved under the current touch: its release is then no tap on the row. */
+  get swiped(): boolean {
+    return this.swipedSinceTouch;
+  }
+
   beginDrag(): void {
+    this.swipedSinceTouch = true;
     this.translation.stopAnimation();
     this.dragStart = this.offset;
     this.setMoved(true);

@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { isPageKind, useCurrentRoute, useIsCurrentPage } from '../../platform/navigation';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { AppAlertDialog } from '../dialogs/app_alert_dialog';
 import { Loader } from './loader';
@@ -10,20 +11,42 @@ export interface OperationFeedback {
   readonly failed: (message: string) => void;
 }
 
+export interface OperationFeedbackOptions {
+  readonly onSucceeded?: () => void;
+  /**
+   * While this view's page is covered by another page (not a popup), leave the loader and the dialog to
+   * the page on top, which shows its own: a group page still listening below the LoRaWAN flow would
+   * otherwise stack a second loader and dialog over the flow's. Views that are the one feedback of an
+   * operation started from pages above them (the meters card) keep showing it.
+   */
+  readonly onlyWhileUncovered?: boolean;
+}
+
 /**
  * The loader while an operation runs and the error dialog when it fails, as status callbacks. One loader per
  * operation, and only a loader shown here is dismissed here.
  */
-export function useOperationFeedback(navigator: AppNavigator, onSucceeded?: () => void): OperationFeedback {
+export function useOperationFeedback(
+  navigator: AppNavigator,
+  { onSucceeded, onlyWhileUncovered = false }: OperationFeedbackOptions = {},
+): OperationFeedback {
   const loaderShowing = useRef(false);
+  const uncovered = useRef(!onlyWhileUncovered);
+  const isCurrentPage = useIsCurrentPage();
+  const inPopup = !isPageKind(useCurrentRoute().info.kind);
+  useEffect(() => {
+    uncovered.current = !onlyWhileUncovered || isCurrentPage || inPopup;
+  }, [onlyWhileUncovered, isCurrentPage, inPopup]);
+
   const dismissLoader = () => {
-    if (!loaderShowing.current) return;
+    if (!loaderShowing.current) return false;
     loaderShowing.current = false;
     Loader.dismiss(navigator);
+    return true;
   };
   return {
     loading: () => {
-      if (loaderShowing.current) return;
+      if (loaderShowing.current || !uncovered.current) return;
       loaderShowing.current = true;
       Loader.show(navigator);
     },
@@ -32,8 +55,8 @@ export function useOperationFeedback(navigator: AppNavigator, onSucceeded?: () =
       onSucceeded?.();
     },
     failed: (message) => {
-      dismissLoader();
-      void AppAlertDialog.showError(navigator, message);
+      const own = dismissLoader();
+      if (own || uncovered.current) void AppAlertDialog.showError(navigator, message);
     },
   };
 }

@@ -4,8 +4,10 @@ import { kWhite, withOpacity, type Color } from '../../core/constants/app_colors
 export const kSubtleGrey: Color = '#ABABAB';
 export const kSubtleGreyHalf: Color = withOpacity(kSubtleGrey, 0.5);
 
-/** Destructive actions: the delete swipe action and the delete-account row. */
+/** Destructive actions (the delete swipe action and the delete-account row) and error lines. */
 export const kDeleteRed: Color = '#FF3850';
+/** Warnings and the glow of a caution badge. */
+export const kWarningYellow: Color = '#E5DC49';
 
 export const kWhite10: Color = withOpacity(kWhite, 0.1);
 export const kWhite24: Color = withOpacity(kWhite, 0.24);

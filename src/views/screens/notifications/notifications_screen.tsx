@@ -22,7 +22,7 @@ import {
   NotificationStateStatus,
   type NotificationsState,
 } from '../../blocs/notifications_state';
-import { reportedResult } from '../../blocs/reported_result';
+import { guardedResult } from '../../blocs/guarded_result';
 import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
 import { AppTextButton } from '../../widgets/app_text_button';
 import { Loader } from '../../widgets/loader';
@@ -60,7 +60,7 @@ const actionStatusChanged = (previous: NotificationsState, next: NotificationsSt
 
 async function openDeviceOfNotification(navigator: AppNavigator, deviceId: string): Promise<void> {
   Loader.show(navigator);
-  const result = await reportedResult(() => DeviceRepository.instance.getDeviceById(deviceId));
+  const result = await guardedResult(() => DeviceRepository.instance.getDeviceById(deviceId));
   result.when({
     success: (device) => {
       Loader.dismiss(navigator);

@@ -71,7 +71,7 @@ function useGroupMeters(navigator: AppNavigator, deviceBloc: DeviceBloc, groupId
 
 /** The loader while a meter joins or leaves the group; the list is loaded again after each success. */
 function useAddOrRemoveFeedback(navigator: AppNavigator, deviceBloc: DeviceBloc, reload: () => Promise<void>): void {
-  const feedback = useOperationFeedback(navigator, () => void reload());
+  const feedback = useOperationFeedback(navigator, { onSucceeded: () => void reload(), onlyWhileUncovered: true });
   useBlocListener(
     deviceBloc,
     (_previous, next) => next.onDeviceGroupWhenOrNull({ type: DeviceGroupActionType.addOrRemoveDevice, ...feedback }),

@@ -28,7 +28,7 @@ function isListingDone(state: DeviceState): boolean {
 
 /** The loader while a group is created, edited or deleted, and the error dialog when that fails. */
 function useGroupOperationFeedback(deviceBloc: DeviceBloc, navigator: AppNavigator): void {
-  const feedback = useOperationFeedback(navigator);
+  const feedback = useOperationFeedback(navigator, { onlyWhileUncovered: true });
   useBlocListener(
     deviceBloc,
     (_previous, next) => next.onDeviceGroupWhenOrNull({ type: DeviceGroupActionType.createOrdelete, ...feedback }),

@@ -8,7 +8,7 @@ import { Failure, type Result } from '../../services/client/result';
  * goes to the crash report and ends the operation as "Unknown Error": the screen's loader goes and its
  * dialog shows, and no promise that a screen let go of is left to fail unhandled.
  */
-export async function reportedResult<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
+export async function guardedResult<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
   try {
     return await call();
   } catch (error) {

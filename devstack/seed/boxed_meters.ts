@@ -1,0 +1,31 @@
+import type { DevstackSeed } from '../devstack';
+import { kPairingSerialNumber } from '../access_point/pairing_meter';
+import { seedId } from './seed_ids';
+
+/** A meter that another account has bound already: binding it answers 409. */
+export const kOtherAccountsSerialNumber = 'TOWL-W-19002';
+
+/**
+ * Meters still in their boxes: the access point's pairing meter, bound to nobody, and one that a
+ * neighbour's account holds.
+ */
+export const boxedMetersSeed: DevstackSeed = {
+  name: 'boxed meters',
+  apply({ cloud }) {
+    const shipped = cloud.nowText();
+    cloud.putMeter(cloud.newMeter(kPairingSerialNumber, { id: seedId('meter:boxed'), model: 'K42W', created: shipped, updated: shipped }));
+    const neighbour = cloud.ensureAccount(seedId('account:neighbour'), 'neighbour@tideowl.test');
+    cloud.putMeter(
+      cloud.newMeter(kOtherAccountsSerialNumber, {
+        id: seedId('meter:neighbour'),
+        accountId: neighbour.id,
+        label: "Neighbour's Meter",
+        model: 'K42W',
+        commissioned: true,
+        boundPeriodStartDate: shipped,
+        created: shipped,
+        updated: shipped,
+      }),
+    );
+  },
+};

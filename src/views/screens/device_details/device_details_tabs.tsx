@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Languages } from '../../../languages/src/languages';
+import { DeviceDetailsPage } from '../../../models/enums/device_details_page';
+import type { MaterialIconName } from '../../../models/enums/sorting_type';
+import type { Device } from '../../../models/response/device';
+import { BackAppBar } from '../../widgets/back_app_bar';
+import { ChartsTab } from './charts/charts_tab';
+
+export interface DeviceDetailsTab {
+  readonly page: DeviceDetailsPage;
+  readonly icon: MaterialIconName;
+  readonly label: (texts: Languages) => string;
+  /** The tab's whole view, its own app bar included; made anew each time the tab is selected. */
+  readonly body: (device: Device) => ReactNode;
+}
+
+/** A tab whose screen the app does not have yet: the way back, and room below. */
+function EmptyTab() {
+  return (
+    <View style={styles.empty}>
+      <BackAppBar />
+    </View>
+  );
+}
+
+/** The meter details tabs in bar order: a tab's position is its bar index. */
+export const kDeviceDetailsTabs: readonly DeviceDetailsTab[] = [
+  { page: DeviceDetailsPage.charts, icon: 'bar-chart', label: (texts) => texts.charts, body: (device) => <ChartsTab device={device} /> },
+  { page: DeviceDetailsPage.alerts, icon: 'info', label: (texts) => texts.alerts, body: () => <EmptyTab /> },
+  { page: DeviceDetailsPage.budgets, icon: 'water-drop', label: (texts) => texts.budgets, body: () => <EmptyTab /> },
+  { page: DeviceDetailsPage.settings, icon: 'settings', label: (texts) => texts.settings, body: () => <EmptyTab /> },
+];
+
+const styles = StyleSheet.create({ empty: { flex: 1 } });
