@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../models/ui/text_editing_controlle
 import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { AppTextField } from '../../widgets/app_text_field';
 import { AssetImage } from '../../widgets/asset_picture/asset_picture';
+import { deviceRowKey } from '../../widgets/device_row';
 import { kDeviceIconPath } from '../../widgets/device_tile';
 import { kWhite54 } from '../../widgets/widget_colors';
 import { searchDevices } from './device_search';
@@ -72,7 +73,7 @@ export function DeviceSearchView({ devices, onClose, onSelect }: DeviceSearchVie
         testID="device-search-results"
         style={{ marginTop: h(8) }}
         data={results}
-        keyExtractor={(_device, index) => String(index)}
+        keyExtractor={deviceRowKey}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item: device }) => (
           <Pressable

@@ -179,6 +179,19 @@ describe('the search panel', () => {
     expect(panel.getByText('Start your device search')).toBeOnTheScreen();
   });
 
+  test('a result that stays found keeps its row while the text narrows', async () => {
+    const panel = await openSearch();
+    fireEvent.changeText(panel.getByTestId('device-search-field'), 'k');
+    const tapRow = () => within(panel.getByTestId('device-search-results')).getByText('kitchen tap');
+    const before = tapRow();
+
+    // "kitchen tap" moves from the second row to the first
+    fireEvent.changeText(panel.getByTestId('device-search-field'), 'kitchen t');
+
+    expect(within(panel.getByTestId('device-search-results')).queryByText('Kitchen Sink')).toBeNull();
+    expect(tapRow()).toBe(before);
+  });
+
   test('the close button closes the panel; opened again it starts empty', async () => {
     const panel = await openSearch();
     fireEvent.changeText(panel.getByTestId('device-search-field'), 'garden');
