@@ -101,24 +101,20 @@ function AfterMetersLoaded({ children }: { readonly children: ReactNode }) {
   return loaded ? children : null;
 }
 
-const homeShell = routeRow(RouteNames.mainHome, {
-  argument: RouteArgument.none,
-  stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
-  page: () => (
-    <MainHomeScreen
-      tabScreens={{
-        dashboard: null,
-        devices: null,
-        notifications: (
-          <AfterMetersLoaded>
-            <NotificationsScreen />
-          </AfterMetersLoaded>
-        ),
-        account: null,
-      }}
-    />
-  ),
-});
+/** The home shell with only the notifications tab, drawn as `tab`. */
+function homeShellWith(tab: ReactNode) {
+  return routeRow(RouteNames.mainHome, {
+    argument: RouteArgument.none,
+    stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
+    page: () => <MainHomeScreen tabScreens={{ dashboard: null, devices: null, notifications: tab, account: null }} />,
+  });
+}
+
+const homeShell = homeShellWith(
+  <AfterMetersLoaded>
+    <NotificationsScreen />
+  </AfterMetersLoaded>,
+);
 
 let appDeviceBloc: DeviceBloc | null = null;
 
@@ -132,25 +128,12 @@ function DeviceBlocProbe() {
 }
 
 /** The tab drawn before the app-wide meters are loaded, as after a sign-in. */
-const homeShellBeforeMeters = routeRow(RouteNames.mainHome, {
-  argument: RouteArgument.none,
-  stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
-  page: () => (
-    <MainHomeScreen
-      tabScreens={{
-        dashboard: null,
-        devices: null,
-        notifications: (
-          <>
-            <DeviceBlocProbe />
-            <NotificationsScreen />
-          </>
-        ),
-        account: null,
-      }}
-    />
-  ),
-});
+const homeShellBeforeMeters = homeShellWith(
+  <>
+    <DeviceBlocProbe />
+    <NotificationsScreen />
+  </>,
+);
 
 const deviceDetails = routeRow(RouteNames.deviceDetails, {
   argument: RouteArgument.instanceOf(Device),
