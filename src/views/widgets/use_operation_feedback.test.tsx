@@ -12,9 +12,15 @@ type Status = 'initial' | 'loading' | 'succeeded' | 'failed';
 /** One operation's status, as the app-wide state holders keep it, listened to by several views at once. */
 const operation = new Bloc<Status>('initial');
 
-function ListeningView({ label, onlyWhileUncovered = true }: { readonly label: string; readonly onlyWhileUncovered?: boolean }) {
+interface ListeningViewProps {
+  readonly label: string;
+  readonly onlyWhileUncovered?: boolean;
+  readonly showsFailure?: boolean;
+}
+
+function ListeningView({ label, onlyWhileUncovered = true, showsFailure }: ListeningViewProps) {
   const navigator = useNavigator();
-  const feedback = useOperationFeedback(navigator, { onlyWhileUncovered });
+  const feedback = useOperationFeedback(navigator, { onlyWhileUncovered, showsFailure });
   useBlocListener(operation, (_previous, next) => {
     if (next === 'loading') feedback.loading();
     if (next === 'succeeded') feedback.succeeded();
@@ -29,6 +35,7 @@ const generateRoute: RouteGenerator = (name) => {
   }
   if (name === 'sheet') return { page: <ListeningView label="sheet" />, kind: 'sheet' };
   if (name === 'always') return { page: <ListeningView label="always page" onlyWhileUncovered={false} />, kind: 'material' };
+  if (name === 'quiet') return { page: <ListeningView label="quiet page" showsFailure={false} />, kind: 'material' };
   return null;
 };
 
@@ -88,4 +95,16 @@ test('a view that keeps its feedback while covered shows the loader and the dial
   await finishTransitions();
   expect(count(navigator, 'overlay')).toBe(0);
   expect(count(navigator, 'dialog')).toBe(1);
+});
+
+test('a view that leaves failures to others takes its loader away and shows no dialog', async () => {
+  const { navigator } = renderWithNavigator({ generateRoute, initialRoute: 'quiet' });
+
+  setStatus('loading');
+  expect(count(navigator, 'overlay')).toBe(1);
+  setStatus('failed');
+  await finishTransitions();
+
+  expect(kinds(navigator)).toEqual(['material']);
+  expect(screen.queryByText('The cloud refused the move')).toBeNull();
 });

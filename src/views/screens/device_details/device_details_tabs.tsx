@@ -7,6 +7,7 @@ import type { MaterialIconName } from '../../../models/enums/sorting_type';
 import type { Device } from '../../../models/response/device';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { ChartsTab } from './charts/charts_tab';
+import { DeviceSettingsTab } from './device_settings/device_settings_tab';
 
 export interface DeviceDetailsTab {
   readonly page: DeviceDetailsPage;
@@ -30,7 +31,7 @@ export const kDeviceDetailsTabs: readonly DeviceDetailsTab[] = [
   { page: DeviceDetailsPage.charts, icon: 'bar-chart', label: (texts) => texts.charts, body: (device) => <ChartsTab device={device} /> },
   { page: DeviceDetailsPage.alerts, icon: 'info', label: (texts) => texts.alerts, body: () => <EmptyTab /> },
   { page: DeviceDetailsPage.budgets, icon: 'water-drop', label: (texts) => texts.budgets, body: () => <EmptyTab /> },
-  { page: DeviceDetailsPage.settings, icon: 'settings', label: (texts) => texts.settings, body: () => <EmptyTab /> },
+  { page: DeviceDetailsPage.settings, icon: 'settings', label: (texts) => texts.settings, body: (device) => <DeviceSettingsTab device={device} /> },
 ];
 
 const styles = StyleSheet.create({ empty: { flex: 1 } });
