@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 
 import { sp } from '../../../core/utils/screen_util';
@@ -6,6 +5,7 @@ import { useLanguages } from '../../../languages/src/languages';
 import type { PipeType } from '../../../models/ui/base_option';
 import { pipeTypes } from '../../../models/ui/options';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useNavigator } from '../../../platform/navigation';
 import { OptionSelectionSheet } from '../../dialogs/option_selection_sheet';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -36,7 +36,7 @@ export function ConfirmPipeTypeField({ pipeType, firmwareVersion, onPipeTypeSele
       controller={controller}
       readOnly
       onTap={pick}
-      suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite54} />}
+      suffixIcon={<MaterialIcon name="keyboard-arrow-down" size={sp(24)} color={kWhite54} />}
     />
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { Device } from '../../../models/response/device';
 import type { PipeType } from '../../../models/ui/base_option';
 import { pipeTypes } from '../../../models/ui/options';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -82,7 +82,7 @@ export function SelectPipeTypeScreen() {
         controller={controller}
         readOnly
         onTap={() => setExpanded(true)}
-        suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite54} />}
+        suffixIcon={<MaterialIcon name="keyboard-arrow-down" size={sp(24)} color={kWhite54} />}
       />
       <View style={{ height: h(10) }} />
       <ExpandedSection expand={expanded} duration={kListMs}>
