@@ -200,4 +200,6 @@ export interface MeterBehaviour {
   /** Commands are dropped unread; the meter goes on reporting its old values. */
   ignoresCommands: boolean;
   zeroPoint: ZeroPointBehaviour;
+  /** The "sq" it reports whatever its scans found; null lets the scans decide. */
+  signalQuality: number | null;
 }

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
+import { go, judgeReports, kWait, pageTime, runClockUntil, signInAsNewUser, subscribedTo, tickAll, visible } from './roads';
 import { test, type E2eContext } from './harness';
-import { go, kWait, runClockUntil, signInAsNewUser, visible } from './roads';
 
 const shots = join(__dirname, 'artifacts');
 const serial = 'TOWL-W-19001';
@@ -17,7 +17,7 @@ async function reachActivationStart(page: Page): Promise<void> {
   await go(page, 'Next', 'Select your configuration', 'Add a Unit');
   await go(page, 'Wi-Fi Flow Meter', "What's in the install box?", 'Select your configuration');
   await go(page, 'Next', 'Minimum install requirements', "What's in the install box?");
-  for (const box of await page.getByRole('checkbox').all()) await box.click();
+  await tickAll(page);
   await go(page, 'Next', 'Are you near your Wi-Fi Access Point?', 'Minimum install requirements');
   await page.getByText('Yes', { exact: true }).click();
   await go(page, 'Next', "Let's activate your tideowl device", 'Are you near your Wi-Fi Access Point?');
@@ -42,8 +42,50 @@ async function meterCalls({ control }: E2eContext, path: string) {
   return (await control.received('accessPoint')).filter((call) => call.path === path);
 }
 
-async function subscribedTo({ control }: E2eContext, topic: string): Promise<boolean> {
-  return (await control.mqttClients()).some((client) => client.subscriptions.includes(topic));
+/**
+ * The installation guide of the meter, clamped on PVC: the default copper gives a poor reading, PVC a clear one
+ * once the countdown allows the rescan.
+ */
+async function installOnTheWrongPipe(context: E2eContext): Promise<void> {
+  const { page, control } = context;
+  const commands = async () => (await control.mqttReceived(`meter/sub/${serial}`)).map((message) => message.payload);
+  await page.getByText("Let's install your tideowl meter").waitFor({ timeout: kWait });
+  await go(page, 'Begin Installation', 'Locate the water line');
+  for (let turn = 0; turn < 3; turn += 1) {
+    await page.getByText('Next', { exact: true }).last().click();
+    await pause(700);
+  }
+  await page.screenshot({ path: join(shots, 'install-preparation.png') });
+  await go(page, 'Next', 'Select your pipe type', 'Locate the water line');
+  await page.getByTestId('pipe-type-field-box').click();
+  const rows = page.getByTestId(/^pipe-type-\d+$/);
+  await rows.first().waitFor({ timeout: kWait });
+  check((await rows.count()) === 9, `The pipe list has ${await rows.count()} rows`);
+  check((await rows.first().innerText()) === 'Copper L-type', `The first pipe type is ${await rows.first().innerText()}`);
+  check((await page.getByTestId('pipe-type-field').inputValue()) === 'Copper L-type', 'Copper L-type is not chosen at first');
+  await page.screenshot({ path: join(shots, 'install-pipe-types.png') });
+  await go(page, 'Next', 'Install tideowl onto the pipe', 'Select your pipe type');
+  await go(page, 'Begin Meter Configuration', 'Meter configuration in progress', 'Install tideowl onto the pipe');
+
+  await judgeReports(context, `meter/pub/${serial}`, "Something isn't right");
+  const resultAt = await pageTime(page);
+  check((await commands()).join() === '{"spm":"0"},{"sps":"null"}', `The meter was sent ${(await commands()).join()}`);
+  await page.getByText('Rescan in 15 seconds', { exact: true }).waitFor({ timeout: kWait });
+  await page.screenshot({ path: join(shots, 'install-poor-signal.png') });
+
+  await page.getByRole('button', { name: 'Select Pipe Type' }).click();
+  await page.getByText('PVC Sch 80', { exact: true }).last().waitFor({ timeout: kWait });
+  await page.getByText('PVC', { exact: true }).last().click();
+  await runClockUntil(page, 'PVC in the field', async () => (await page.getByTestId('confirm-pipe-type').inputValue()) === 'PVC', 250);
+  check((await commands()).at(-1) === '{"spm":"1"}', `PVC went as ${(await commands()).at(-1)}`);
+  await runClockUntil(page, 'the rescan', visible(page, 'Try Again'), 250);
+  // The result is seen a moment after it shows: "Try Again" at 16 s reads as a little less
+  const countdown = (await pageTime(page)) - resultAt;
+  check(countdown >= 15_500 && countdown <= 17_000, `"Try Again" came ${countdown / 1000} s after the result`);
+  await page.getByText('Try Again', { exact: true }).click();
+  await judgeReports(context, `meter/pub/${serial}`, 'Successful Configuration!');
+  check((await commands()).join() === '{"spm":"0"},{"sps":"null"},{"spm":"1"},{"sps":"null"}', `The meter was sent ${(await commands()).join()}`);
+  await page.screenshot({ path: join(shots, 'install-signal-success.png') });
 }
 
 /** No console line and nothing the page stored holds the password as typed. */
@@ -86,7 +128,7 @@ test(
     await go(page, 'Next', 'Minimum install requirements', "What's in the install box?");
     await page.getByText('Next', { exact: true }).last().click();
     await page.getByText('Check all minimum requirements').waitFor({ timeout: kWait });
-    for (const box of await page.getByRole('checkbox').all()) await box.click();
+    await tickAll(page);
     await page.getByText('Check all minimum requirements').waitFor({ state: 'detached', timeout: kWait });
     await go(page, 'Next', 'Are you near your Wi-Fi Access Point?', 'Minimum install requirements');
     await page.getByText('No', { exact: true }).click();
@@ -141,7 +183,8 @@ test(
     await page.getByTestId('loader').waitFor({ state: 'detached', timeout: kWait });
     await page.screenshot({ path: join(shots, 'activation-named.png') });
 
-    await page.getByText('Install Later', { exact: true }).click();
+    await installOnTheWrongPipe(context);
+    await page.getByText("I'm done, go to dashboard", { exact: true }).click();
     await page.getByTestId('main-home').waitFor({ timeout: kWait });
     await page.getByText('Kitchen', { exact: true }).first().waitFor({ timeout: kWait });
     await checkPasswordKept(context, sitePassword);

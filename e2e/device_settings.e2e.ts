@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
 import { signInAsDemo } from './demo_sign_in';
+import { runClockUntil } from './roads';
 import { test, type E2eContext } from './harness';
 
 const shots = join(__dirname, 'artifacts');
@@ -242,6 +243,26 @@ test('settings: Main Line\'s zero point, from the shut-off question back to the 
   await page.getByText('Back to Settings', { exact: true }).click();
   await page.getByText('Device Management').waitFor({ timeout: kWait });
   await page.getByText('Your tideowl is ready.').waitFor({ state: 'detached', timeout: kWait });
+
+  checkNoPageErrors(context);
+  checkNoAppCrash(context);
+}, { timeoutMs: 90_000 });
+
+test('settings: "Rescan Pipe" scans Main Line\'s pipe without sending a pipe type, and shows the result', async (context) => {
+  const { page } = context;
+  await page.clock.install();
+  await signInAsDemo(context);
+  await openSettings(page, 'Main Line');
+  await waitForLiveValues(page);
+
+  await row(page, 'Rescan Pipe').click();
+  await page.getByText('Meter configuration in progress', { exact: true }).waitFor({ timeout: kWait });
+  await runClockUntil(page, 'the scan', async () => (await commandsTo(context, kMainLine)).length > 0, 250);
+  // The 2 s the command is given and the 40 s scan; the reports are then judged in real time
+  await page.clock.runFor(43_000);
+  await page.getByText('Successful Configuration!', { exact: true }).waitFor({ timeout: 25_000 });
+  check((await commandsTo(context, kMainLine)).join() === '{"sps":"null"}', `Main Line was sent ${(await commandsTo(context, kMainLine)).join()}`);
+  await page.screenshot({ path: join(shots, 'settings-rescan-pipe.png') });
 
   checkNoPageErrors(context);
   checkNoAppCrash(context);

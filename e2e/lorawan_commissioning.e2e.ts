@@ -55,7 +55,7 @@ test(
       const url = new URL(response.url());
       if (response.request().method() === 'GET' && url.pathname === '/device' && response.ok()) cloudMeters.push(...((await response.json()) as Record<string, unknown>[]));
     });
-    await signInAsNewUser(context, { permissions: ['network:manage'], installClock: false });
+    await signInAsNewUser(context, { permissions: ['network:manage'], clock: false });
 
     await openCommissioningFromDashboard(page);
     await page.screenshot({ path: join(shots, 'lorawan-whats-in-the-box.png') });
@@ -208,7 +208,7 @@ test(
   'LoRaWAN commissioning: texts that are no LoRaWAN label pass; the simulated meter goes through on fixed pauses, with no network server and no MQTT',
   async (context) => {
     const { page } = context;
-    await signInAsNewUser(context, { installClock: false });
+    await signInAsNewUser(context, { clock: false });
     await openCommissioningFromDashboard(page);
     await throughTheSetupPages(page);
 
@@ -265,7 +265,7 @@ test(
   'LoRaWAN commissioning: after "Register Another" a meter bound to another account is refused, and "Scan another" scans on in the same batch',
   async (context) => {
     const { page } = context;
-    await signInAsNewUser(context, { installClock: false });
+    await signInAsNewUser(context, { clock: false });
     await openCommissioningFromDashboard(page);
     await throughTheSetupPages(page);
     await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
@@ -314,7 +314,7 @@ test(
       body: { code: 3, message: 'The root key is not accepted' },
       times: 1,
     });
-    await signInAsNewUser(context, { permissions: ['network:manage'], installClock: false });
+    await signInAsNewUser(context, { permissions: ['network:manage'], clock: false });
     await openCommissioningFromDashboard(page);
     await throughTheSetupPages(page);
     await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
@@ -344,7 +344,7 @@ test(
   'LoRaWAN commissioning: a meter the network server knows already completes its registration without a dialog',
   async (context) => {
     const { page } = context;
-    await signInAsNewUser(context, { permissions: ['network:manage'], installClock: false });
+    await signInAsNewUser(context, { permissions: ['network:manage'], clock: false });
     await openCommissioningFromDashboard(page);
     await throughTheSetupPages(page);
     await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });

@@ -9,16 +9,16 @@ export const kWait = 15_000;
 export interface NewUserOptions {
   /** Access-token permissions of the user, e.g. "network:manage". */
   readonly permissions?: string[];
-  /** Installs Playwright's clock before the page loads. */
-  readonly installClock?: boolean;
+  /** Installs Playwright's clock before the app loads, so the test can run the app's long waits on it. */
+  readonly clock?: boolean;
 }
 
 /** Signs a new user of the identity stand-in in, as the app's sign-in page does, and waits for the home shell. */
-export async function signInAsNewUser({ page, info, control }: E2eContext, { permissions, installClock = true }: NewUserOptions = {}): Promise<void> {
+export async function signInAsNewUser({ page, info, control }: E2eContext, { permissions, clock = true }: NewUserOptions = {}): Promise<void> {
   const email = `user-${randomUUID()}@example.com`;
   const password = 'Correct-Horse-1';
   await control.addUser({ email, password, permissions });
-  if (installClock) await page.clock.install();
+  if (clock) await page.clock.install();
   await page.goto(info.urls.web, { waitUntil: 'load' });
   await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
   await page.getByTestId('login-email').fill(email);
@@ -27,10 +27,12 @@ export async function signInAsNewUser({ page, info, control }: E2eContext, { per
   await page.getByTestId('main-home').waitFor({ timeout: kWait });
 }
 
-/** Clicks a text and waits for the next screen's own text, and for the old one's to go. */
+/**
+ * Clicks a text and waits for the next screen's own text (the last one: pages left below stay in the
+ * document, hidden), and for the old one's to go.
+ */
 export async function go(page: Page, tap: string, next: string, previous?: string): Promise<void> {
   await page.getByText(tap, { exact: true }).last().click();
-  // Pages left below stay in the document, hidden: the new one comes last
   await page.getByText(next, { exact: true }).last().waitFor({ timeout: kWait });
   if (previous !== undefined) await page.getByText(previous, { exact: true }).first().waitFor({ state: 'hidden', timeout: kWait });
 }
@@ -57,3 +59,29 @@ export async function waitUntil(what: string, condition: () => Promise<boolean>,
 }
 
 export const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
+
+export async function subscribedTo({ control }: E2eContext, topic: string): Promise<boolean> {
+  return (await control.mqttClients()).some((client) => client.subscriptions.includes(topic));
+}
+
+/** Ticks every requirement on the page. */
+export async function tickAll(page: Page): Promise<void> {
+  for (const box of await page.getByRole('checkbox').all()) await box.click();
+}
+
+/** The time of the page's clock. */
+export function pageTime(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}
+
+/**
+ * The report test of a signal test: the clock runs through the commands and the scan until the page
+ * subscribes to the meter's reports, which then come in real time, well within the 60 s report timer.
+ * Gives the page's time at the subscription.
+ */
+export async function judgeReports(context: E2eContext, topic: string, result: string, stepMs = 1000): Promise<number> {
+  await runClockUntil(context.page, `the subscription to ${topic}`, () => subscribedTo(context, topic), stepMs);
+  const subscribedAt = await pageTime(context.page);
+  await context.page.getByText(result, { exact: true }).last().waitFor({ timeout: 25_000 });
+  return subscribedAt;
+}

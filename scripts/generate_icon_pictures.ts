@@ -261,6 +261,29 @@ const ptpMeterSketch: IconPicture = {
   ],
 };
 
+/** The Bridge with its antenna beside the meter with its own, and the radio link between them. */
+const ptpDevices: IconPicture = {
+  file: 'ic_ptp_devices.png',
+  size: 320,
+  shapes: [
+    { kind: 'rect', x: 8.2, y: 6, width: 1.6, height: 9, radius: 0.8, color: '#C9CFDB' },
+    { kind: 'rect', x: 3, y: 14, width: 12, height: 9, radius: 2, color: '#FFFFFF' },
+    { kind: 'circle', cx: 6.5, cy: 18.5, r: 1, color: '#3DDC84' },
+    { kind: 'circle', cx: 10, cy: 18.5, r: 1, color: '#5D92D4' },
+    { kind: 'circle', cx: 17.5, cy: 13, r: 0.8, color: '#5D92D4' },
+    { kind: 'circle', cx: 20, cy: 12, r: 0.8, color: '#5D92D4' },
+    { kind: 'circle', cx: 22.5, cy: 13, r: 0.8, color: '#5D92D4' },
+    { kind: 'rect', x: 30.2, y: 6, width: 1.6, height: 11, radius: 0.8, color: '#C9CFDB' },
+    { kind: 'rect', x: 2, y: 31, width: 36, height: 5, radius: 1.5, color: '#8A93A8' },
+    { kind: 'rect', x: 22, y: 29, width: 2, height: 9, radius: 0.7, color: '#363C55' },
+    { kind: 'rect', x: 34, y: 29, width: 2, height: 9, radius: 0.7, color: '#363C55' },
+    { kind: 'rect', x: 20, y: 17, width: 18, height: 14, radius: 3, color: '#5D92D4' },
+    { kind: 'rect', x: 22.2, y: 19.5, width: 13.6, height: 6, radius: 1.2, color: '#171930' },
+    { kind: 'circle', cx: 25, cy: 22.5, r: 1.3, color: '#FFFFFF' },
+    { kind: 'circle', cx: 35.5, cy: 28.5, r: 0.9, color: '#3DDC84' },
+  ],
+};
+
 /** A gateway's mast sending: the picture of the network-server registration. */
 const networkIcon: IconPicture = {
   file: 'ic_network.png',
@@ -466,6 +489,7 @@ export const kIconPictures: readonly IconPicture[] = [
   wifiMeterSketch,
   lorawanMeterGateway,
   ptpMeterSketch,
+  ptpDevices,
   timezoneIcon,
   ...settingsIcons,
 ];

@@ -6,6 +6,8 @@ import type { SimulatedMeters } from '../meters/simulated_meters';
 /** The seed's unbound Wi-Fi meter, waiting in its box. */
 export const kPairingSerialNumber = 'TOWL-W-19001';
 const kPairingFirmware = '8210';
+/** It is clamped on PVC: a scan after "spm" "1" finds a clear signal, after any other material a poor one. */
+const kPairingMeterPipe = '1';
 /** A meter given a wrong password stays silent this long, then opens its access point again. */
 export const kBackToPairingMs = 15_000;
 
@@ -118,6 +120,6 @@ export class PairingMeter {
     const { serialNumber, firmware } = this.config;
     // The cloud learns of a meter it has never seen from its first report
     const meter = this.cloud.meterBySerial(serialNumber) ?? this.cloud.putMeter(this.cloud.newMeter(serialNumber, { model: 'K42W' }));
-    this.meters.add(meter, { pipeMaterial: '0', firmware, processedReports: true });
+    this.meters.add(meter, { pipeMaterial: kPairingMeterPipe, firmware, processedReports: true });
   }
 }

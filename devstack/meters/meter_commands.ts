@@ -1,5 +1,11 @@
 import type { MeterState } from './meter_state';
 
+/** The "sq" a pipe scan finds when the meter was told the material of its pipe, and when it was told another. */
+export const kScanOnRightPipe = 85;
+export const kScanOnWrongPipe = 20;
+/** The zero status of an attempt under way. */
+export const kZeroPointAttempting = 1;
+
 /** What a command asks of the simulated meter besides its new state. */
 export interface CommandOutcome {
   state: MeterState;
@@ -35,9 +41,9 @@ export function applyCommand(state: MeterState, payload: string): CommandOutcome
     case 'skf':
       return /^\d{1,3}(\.\d{1,6})?$/.test(value) ? outcome({ kFactor: value }) : undefined;
     case 'sps':
-      return outcome({ signalQuality: Math.min(99, state.signalQuality + 1) });
+      return outcome({ signalQuality: state.pipeMaterial === state.clampedOnPipe ? kScanOnRightPipe : kScanOnWrongPipe });
     case 'szv':
-      return outcome({ zeroStatus: { ...state.zeroStatus, zs: 1 } }, true);
+      return outcome({ zeroStatus: { ...state.zeroStatus, zs: kZeroPointAttempting } }, true);
     case 'command':
       return /^\d$/.test(value) ? outcome({}) : undefined;
     default:

@@ -6,7 +6,10 @@ export interface MeterState {
   /** Wi-Fi meters report the network they are on; Bridge and LoRaWAN meters don't. */
   onWifi: boolean;
   firmware: string;
+  /** The pipe material it was last told ("spm"). */
   pipeMaterial: string;
+  /** The material of the pipe it is clamped on: a scan finds a clear signal only when told this one. */
+  clampedOnPipe: string;
   pipeOuterDiameter: string;
   pipeWallThickness: string;
   kFactor: string;
@@ -25,6 +28,7 @@ export function initialMeterState(serialNumber: string, onWifi: boolean, pipeMat
     onWifi,
     firmware: '2.4.1',
     pipeMaterial,
+    clampedOnPipe: pipeMaterial,
     pipeOuterDiameter: (26.7 + Math.round(seed('pd') * 4) * 6.6).toFixed(1),
     pipeWallThickness: (2.4 + Math.round(seed('pt') * 4) * 0.5).toFixed(1),
     kFactor: '1.000',

@@ -84,6 +84,19 @@ describe('SimulatedMeters', () => {
     expect(statuses).toEqual(expected);
   });
 
+  test.each([
+    ['settles', 2],
+    ['fails', 3],
+  ] as const)('a silent meter told that its zero point %s ends the attempt it is stuck in at once, with zs %d', (zeroPoint, zs) => {
+    meters.control('W1', { zeroPoint: 'silent' });
+    broker.clientPublishes('meter/sub/W1', '{"szv":"null"}');
+    jest.advanceTimersByTime(4000);
+    meters.control('W1', { zeroPoint });
+    meters.control('W1', { zeroPoint });
+    const statuses = broker.reports('meter/pub/W1').map((report) => MeterZeroStatus.fromMap(report.zero_status).zs);
+    expect(statuses).toEqual([1, zs]);
+  });
+
   test('steered meters stop their live flow or reports, still answer commands, or ignore them', () => {
     meters.control('W1', { liveFlow: false, reports: false });
     jest.advanceTimersByTime(10_000);
@@ -97,6 +110,33 @@ describe('SimulatedMeters', () => {
     expect(broker.reports('meter/pub/W1').map((report) => report.pipe.pm)).toEqual(['5', '5']);
     expect(broker.reports('meter/live/W1')).toHaveLength(5);
     expect(meters.control('NOT-SIMULATED', { reports: false })).toBeUndefined();
+  });
+
+  test.each([
+    ['without a pipe material told, on its own pipe', [], 85],
+    ['told its own pipe', ['{"spm":"3"}'], 85],
+    ['told another pipe', ['{"spm":"1"}'], 20],
+    ['told another pipe, then its own', ['{"spm":"1"}', '{"spm":"3"}'], 85],
+    ['told its own pipe, then another', ['{"spm":"3"}', '{"spm":"0"}'], 20],
+  ])('a scan %s reports sq %d, at once and from then on', (_case, pipeCommands, sq) => {
+    pipeCommands.forEach((command) => broker.clientPublishes('meter/sub/W1', command));
+    broker.clientPublishes('meter/sub/W1', '{"sps":"null"}');
+    jest.advanceTimersByTime(5000);
+    expect(broker.reports('meter/pub/W1').slice(-2).map((report) => report.diagnose.sq)).toEqual([sq, sq]);
+  });
+
+  test('a signal quality fixed by a test is reported whatever the scans find, until it is let go', () => {
+    meters.control('W1', { signalQuality: 42 });
+    broker.clientPublishes('meter/sub/W1', '{"sps":"null"}');
+    jest.advanceTimersByTime(1000);
+    expect(broker.reports('meter/pub/W1').map((report) => report.diagnose.sq)).toEqual([42]);
+    expect(broker.reports('meter/live/W1').map((message) => message.diagnose.sq)).toEqual([42]);
+    expect(store.metersOf('account')[0].telemetry?.signalQuality).toBe(42);
+
+    meters.control('W1', { signalQuality: null });
+    broker.clientPublishes('meter/sub/W1', '{"spm":"1"}');
+    broker.clientPublishes('meter/sub/W1', '{"sps":"null"}');
+    expect(broker.reports('meter/pub/W1').at(-1)?.diagnose.sq).toBe(20);
   });
 
   test.each(['{"spm":"x"}', 'not json', '{"spm":"3","skf":"1"}', '{"reboot":"now"}'])('ignores %s', (command) => {

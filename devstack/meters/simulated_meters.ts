@@ -3,7 +3,7 @@ import type { CloudStore } from '../cloud/cloud_store';
 import type { MeterBehaviour, MqttPublishRequest } from '../control_types';
 import { seriesZone } from '../flow/flow_totals';
 import { flowRateAt } from '../flow/usage_series';
-import { applyCommand, failedZeroPoint, settledZeroPoint } from './meter_commands';
+import { applyCommand, failedZeroPoint, kZeroPointAttempting, settledZeroPoint } from './meter_commands';
 import { initialMeterState, liveFlowMessage, meterReport, type MeterState } from './meter_state';
 
 /** The broker as the simulated meters use it: publishing without a session, and seeing what clients publish. */
@@ -20,7 +20,13 @@ export interface MeterTiming {
 
 const defaultTiming: MeterTiming = { reportMs: 5000, liveMs: 1000, zeroPointMs: 3000 };
 
-export const defaultMeterBehaviour: MeterBehaviour = { liveFlow: true, reports: true, ignoresCommands: false, zeroPoint: 'settles' };
+export const defaultMeterBehaviour: MeterBehaviour = {
+  liveFlow: true,
+  reports: true,
+  ignoresCommands: false,
+  zeroPoint: 'settles',
+  signalQuality: null,
+};
 
 interface Simulated {
   meterId: string;
@@ -35,6 +41,11 @@ export interface SimulatedMeterOptions {
   /** The firmware version it reports; the simulation's default when absent. */
   firmware?: string;
   processedReports?: boolean;
+}
+
+/** What the meter reports: its state, with the signal quality a test has fixed. */
+function reportedState({ state, behaviour }: Simulated): MeterState {
+  return behaviour.signalQuality === null ? state : { ...state, signalQuality: behaviour.signalQuality };
 }
 
 /**
@@ -69,11 +80,20 @@ export class SimulatedMeters {
     this.record(simulated);
   }
 
-  /** Changes how the meter with this serial number behaves; undefined when no such meter is simulated. */
+  /**
+   * Changes how the meter with this serial number behaves; undefined when no such meter is simulated. A silent
+   * meter told how a zero point ends ends the attempt it is stuck in that way, at once.
+   */
   control(serialNumber: string, change: Partial<MeterBehaviour>): MeterBehaviour | undefined {
     const simulated = [...this.meters.values()].find((meter) => meter.state.serialNumber === serialNumber);
     if (!simulated) return undefined;
+    const wasSilent = simulated.behaviour.zeroPoint === 'silent';
     simulated.behaviour = { ...simulated.behaviour, ...change };
+    const { zeroPoint } = simulated.behaviour;
+    if (wasSilent && zeroPoint !== 'silent' && simulated.state.zeroStatus.zs === kZeroPointAttempting) {
+      simulated.state = zeroPoint === 'settles' ? settledZeroPoint(simulated.state) : failedZeroPoint(simulated.state);
+      this.report(simulated);
+    }
     return simulated.behaviour;
   }
 
@@ -131,7 +151,7 @@ export class SimulatedMeters {
     const meter = this.record(simulated);
     if (!meter) return;
     const now = this.nowSeconds();
-    const report = meterReport(simulated.state, this.flowRate(meter, now), now);
+    const report = meterReport(reportedState(simulated), this.flowRate(meter, now), now);
     this.send(`meter/pub/${meter.networkUniqueIdentifier}`, report);
     if (simulated.processedReports) this.send(`processed/meter/${meter.networkUniqueIdentifier}`, report);
   }
@@ -140,14 +160,15 @@ export class SimulatedMeters {
     const meter = this.store.meter(simulated.meterId);
     if (!meter) return;
     const nowMs = this.store.clock().getTime();
-    const message = liveFlowMessage(simulated.state, this.flowRate(meter, Math.floor(nowMs / 1000)), nowMs);
+    const message = liveFlowMessage(reportedState(simulated), this.flowRate(meter, Math.floor(nowMs / 1000)), nowMs);
     this.send(`meter/live/${meter.networkUniqueIdentifier}`, message);
   }
 
   /** Keeps the cloud's view of the meter (its last report, pipe and signal) in step with what it reports. */
-  private record({ meterId, state }: Simulated): MeterRecord | undefined {
-    const meter = this.store.meter(meterId);
+  private record(simulated: Simulated): MeterRecord | undefined {
+    const meter = this.store.meter(simulated.meterId);
     if (!meter) return undefined;
+    const state = reportedState(simulated);
     const now = this.store.nowText();
     return this.store.putMeter({
       ...meter,

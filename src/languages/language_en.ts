@@ -621,6 +621,82 @@ export class LanguageEn {
   readonly settingYourBaseLine = 'Setting your base line for zero flow. This may take up to 60 seconds.';
   readonly yourTideowlIsReady = 'Your tideowl is ready.';
   readonly backToSettings = 'Back to Settings';
+  // Bridge activation and its LED check pages
+  readonly letsActivateYourTideowlDevices = "Let's activate your tideowl devices";
+  readonly bridgeIsPrePaired =
+    'Your Bridge is pre-paired to your tideowl. We recommend plugging the Bridge into your router via ethernet cable for the highest reliability.  You can also connect the Bridge via Wi-Fi if your router is not accessible.';
+  readonly acceptAllPromptsFirst = 'Please accept all prompts during this process to avoid any issues. ';
+  readonly locationSharingNoteStart = 'Please note that for certain devices, ';
+  readonly locationSharing = 'Location Sharing';
+  readonly locationSharingNoteEnd = ' must be enabled to identify and connect to your local network.';
+  readonly howWouldYouLikeToConnectYourBridge = 'How would you like to connect your Bridge to the internet?';
+  readonly bridgeConnectionRecommendation =
+    'For the highest reliability, we recommend plugging the Bridge directly into your Wi-Fi router. If you choose to connect through your Wi-Fi network, we also recommend being as close to the router as possible.';
+  readonly chooseBelow = 'Choose Below:';
+  readonly ethernet = 'Ethernet';
+  readonly ethernetDescription = 'Use the provided ethernet cable to connect the Bridge to your router.';
+  readonly wifi = 'Wi-Fi';
+  readonly wifiDescription = 'Begin the pairing process with your local Wi-Fi network.';
+  readonly verifyTheMeterIsReady = 'Verify the meter is ready';
+  readonly meterLedMustBeBlue = 'The LED on the meter must be blue to indicate correct power and RF operation.';
+  readonly meterNotReadyHelp = 'Troubleshooting - meter not ready';
+  readonly theLedIsBlue = 'The LED is blue (flashing OK)';
+  readonly theLedIsNotBlue = 'The LED is not blue';
+  readonly meterLedNotBlueMessage = 'If the LED is not blue, it is indicative of a hardware or power problem.';
+  readonly verifyTheBridgeRfIsReady = 'Verify the Bridge RF is ready';
+  readonly bridgeRfLedMustBeGreen = 'The RF LED on the Bridge must be green to indicate correct power and RF operations.';
+  readonly rfLedIsSolidGreen = 'The RF LED is solid green (Flashing OK)';
+  readonly rfLedIsNotGreen = 'The RF LED is not green';
+  readonly rfLedNotGreenMessage = 'If the RF LED is not green, this indicates a hardware or power problem on the Bridge.';
+  readonly verifyTheBridgeLanIsReady = 'Verify the Bridge LAN is ready';
+  readonly lanLedTurnsBlue = 'The LAN LED will change color and eventually turn blue.';
+  readonly lanLedIsBlue = 'The LAN LED is blue (flashing OK)';
+  readonly lanLedNotBlueMessage = 'If the LAN LED is not blue, it indicates a problem with your network connection to our cloud.';
+
+  // Installation guide
+  readonly letsInstallYourTideowlMeter = "Let's install your tideowl meter";
+  readonly installingIsQuickAndEasy = 'Installing your meter is quick and easy with the proper preparation.';
+  readonly installationSteps = 'Installation Steps:';
+  readonly installationStepsList = '1. Locate water pipe \n2. Select clamp-on location \n3. Clean pipe \n4. Power up \n5. Clamp on';
+  readonly beginInstallation = 'Begin Installation';
+  readonly havingTroubleGetHelp = 'Having Trouble? Get Help';
+  readonly incorrectPipeTypeWarning =
+    'Important: Incorrect pipe type will result in poor signal quality during meter configuration.\n\nNote: You can change this later if needed.';
+  readonly pipeTypes = 'Pipe Types';
+  readonly installTideowlOntoThePipe = 'Install tideowl onto the pipe';
+  readonly installTideowlOntoThePipeSteps =
+    '1. Open the clamps and take your time aligning the tideowl centerline straight over the pipe. \n\n2. Create a tight seal between the sensor pads and the pipe by giving your device a squeeze on the pipe with both hands.\n\n3. Assure a tight seal between the sticky coupling pads and the pipe.\n\n4. Avoid clamping over fittings.';
+  readonly sensorsMoveToTheirAngle =
+    'During meter configuration the tideowl will move its ultrasonic sensors to the correct angle for your specific pipe.';
+  readonly beginMeterConfiguration = 'Begin Meter Configuration';
+  readonly missingPartsGetHelp = 'Missing Parts? Get Help';
+
+  // Signal-quality test and its result
+  readonly installSignalQualityTest = 'Install - Signal Quality Test';
+  readonly meterConfigurationInProgress = 'Meter configuration in progress';
+  readonly scanningYourPipeForSignalQuality =
+    'The tideowl is scanning your pipe for signal quality and setting the correct angle for the ultrasonic sensors. This may take up to 60 seconds.';
+  readonly imDoneGoToDashboard = "I'm done, go to dashboard";
+  readonly setZeroPointOptional = 'Set Zero Point(Optional)';
+  readonly weakSignalQualityTroubleshooting = 'Weak Signal Quality Troubleshooting';
+  readonly poorSignalQualityTroubleshooting = 'Poor Signal Quality Troubleshooting';
+
+  // Signal-quality result: its headline, the pipe field and the rescan countdown, shared with the LoRaWAN test
+  readonly successfulConfiguration = 'Successful Configuration!';
+  readonly signalScanSuccessful =
+    'Scanning your pipe for ultrasonic signal quality was successful. Your tideowl is now optimized and ready to measure flow.';
+  readonly almostThere = 'Almost there..';
+  readonly weakSignalQualityReported =
+    'During meter configuration the tideowl scanned and reported WEAK signal quality\n\nPlease start troubleshooting.';
+  readonly somethingIsNotRight = "Something isn't right";
+  readonly poorSignalQualityReported =
+    'During meter configuration the tideowl scanned and reported POOR ultrasonic signal quality';
+  readonly confirmPipeType = 'Confirm Pipe Type';
+  readonly selectPipeType = 'Select Pipe Type';
+  rescanInSeconds(seconds: number): string {
+    return `Rescan in ${seconds} seconds`;
+  }
+
   // Bridge QR scan and the camera of the QR scans
   readonly connect = 'Connect';
   readonly deviceSetup = 'Device Setup';
@@ -663,6 +739,7 @@ export class LanguageEn {
   readonly failedToRetrieveSomeResources = 'Error: Failed to retrieve some resources';
   readonly contact = 'Contact ';
   readonly unexpectedIdentityReply = 'The sign-in service sent a reply the app cannot read. Please try again later.';
+  readonly invalidCredentials = 'Invalid Credentials';
   unknownErrorType(kind: string, statusCode: number | undefined): string {
     return `Unknown error type: ${kind}, status code: ${statusCode ?? 'Not found'}`;
   }
@@ -676,6 +753,7 @@ export class LanguageEn {
     'Device is already bound to another user. The device must be removed from the existing user account to be added to your account.';
   readonly errorGettingAccountDetails = 'Error while getting account details';
   readonly recordWithoutId = 'This item has no identifier yet, so it cannot be changed. Please reload and try again.';
+  readonly invalidRecordIdentifier = 'This item\'s identifier is not valid, so it cannot be reached.';
 
   // MQTT link to the meters
   readonly mqttConnectionFailed = 'Connection failed';
@@ -900,13 +978,6 @@ export class LanguageEn {
   // LoRaWAN clamp-on guide
   readonly lorawanPowerUpYourDeviceInstructions =
     '1. Connect your device to 110VAC power.\n\n2. Assure USB-C is plugging with a snug tight fit.\n\nNote: The tideowl will automatically reconnect to your LoRaWAN gateway if it is installed and within range.';
-  readonly installTideowlOntoThePipe = 'Install tideowl onto the pipe';
-  readonly installTideowlOntoThePipeSteps =
-    '1. Open the clamps and take your time aligning the tideowl centerline straight over the pipe. \n\n2. Create a tight seal between the sensor pads and the pipe by giving your device a squeeze on the pipe with both hands.\n\n3. Assure a tight seal between the sticky coupling pads and the pipe.\n\n4. Avoid clamping over fittings.';
-  readonly sensorsMoveToTheirAngle =
-    'During meter configuration the tideowl will move its ultrasonic sensors to the correct angle for your specific pipe.';
-  readonly beginMeterConfiguration = 'Begin Meter Configuration';
-  readonly missingPartsGetHelp = 'Missing Parts? Get Help';
 
   // LoRaWAN online check
   readonly checkingIfYourTideowlIsOnline = 'Checking if your tideowl is online.';
@@ -916,42 +987,20 @@ export class LanguageEn {
   readonly followTheLinkToTroubleshoot = 'Please follow the link below to troubleshoot';
   readonly couldNotConnectToYourTideowl = "Couldn't connect to your tideowl.";
   readonly verifyTheMeterIsOnline = 'Verify the meter is online';
-  readonly meterLedMustBeBlue = 'The LED on the meter must be blue to indicate correct power and RF operation.';
   readonly ledIsBlue = 'The LED is solid or flashing blue';
-  readonly theLedIsNotBlue = 'The LED is not blue';
   readonly confirmAndCheckAgain = 'Confirm and check again';
   readonly verifyTheGatewayIsOnline = 'Verify the gateway is online';
   readonly gatewayMustBeInRange = 'A LoRaWAN gateway must be connected to the network and in range at the meter installation site';
   readonly gatewayIsInstalledInRange = 'A gateway is installed on site and in range';
   readonly troubleshootingGatewayInstallation = 'Troubleshooting - Gateway installation';
 
-  // LoRaWAN pipe type
-  readonly incorrectPipeTypeWarning =
-    'Important: Incorrect pipe type will result in poor signal quality during meter configuration.\n\nNote: You can change this later if needed.';
-
   // LoRaWAN signal-quality test
   readonly scanningYourPipe = 'Scanning your pipe';
-  readonly scanningYourPipeDescription =
-    'The tideowl is scanning your pipe for signal quality and setting the correct angle for the ultrasonic sensors. This may take up to 60 seconds.';
   readonly scanSuccess = 'Scan Success!';
-  readonly signalScanSuccessful =
-    'Scanning your pipe for ultrasonic signal quality was successful. Your tideowl is now optimized and ready to measure flow.';
-  readonly almostThere = 'Almost there..';
-  readonly weakSignalQualityReported = 'During meter configuration the tideowl scanned and reported WEAK signal quality\n\nPlease start troubleshooting.';
-  readonly somethingIsNotRight = "Something isn't right";
-  readonly poorSignalQualityReported = 'During meter configuration the tideowl scanned and reported POOR ultrasonic signal quality';
-  readonly confirmPipeType = 'Confirm Pipe Type';
-  readonly selectPipeType = 'Select Pipe Type';
-  rescanInSeconds(seconds: number): string {
-    return `Rescan in ${seconds} seconds`;
-  }
-  readonly poorSignalQualityTroubleshooting = 'Poor Signal Quality Troubleshooting';
   readonly signalQualityTestFailed = 'Signal quality test failed. Please check the meter and try again.';
 
   // LoRaWAN zero point and success
   readonly retrySettingZeroPoint = 'Retry Setting Zero Point';
-  readonly imDoneGoToDashboard = "I'm done, go to dashboard";
-  readonly successfulConfiguration = 'Successful Configuration!';
   readonly installAnotherMeter = 'Install Another Meter';
   readonly allDoneGoToDashboard = 'All done! Go to Dashboard';
 }

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { DeviceType } from '../models/enums/device_type';
 import { Device } from '../models/response/device';
+import { DTUActivationArgs } from '../models/ui/dtu_activation_args';
 import { isLEDIndicatorStatus } from '../models/ui/troubleshooting_pairing';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
@@ -61,6 +62,32 @@ const ShutOffTheWaterScreen = lazyScreen(() => import('../views/screens/device_c
 const SettingZeroPointScreen = lazyScreen(() => import('../views/screens/device_calibration/setting_zero_point_screen').then((screen) => screen.SettingZeroPointScreen));
 const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
 const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
+const DTUDeviceActivationStartScreen = lazyScreen(() =>
+  import('../views/screens/dtu_device_activation/dtu_device_activation_start_screen').then((screen) => screen.DTUDeviceActivationStartScreen),
+);
+const DTUDeviceActivationTypeSelectionScreen = lazyScreen(() =>
+  import('../views/screens/dtu_device_activation/dtu_device_activation_type_selection_screen').then(
+    (screen) => screen.DTUDeviceActivationTypeSelectionScreen,
+  ),
+);
+const PTPActivationStepsScreen = lazyScreen(() =>
+  import('../views/screens/dtu_device_activation/ptp_activation_steps_screen').then((screen) => screen.PTPActivationStepsScreen),
+);
+const DeviceInstallStartScreen = lazyScreen(() =>
+  import('../views/screens/device_install/device_install_start_screen').then((screen) => screen.DeviceInstallStartScreen),
+);
+const DeviceInstallationSetupScreen = lazyScreen(() =>
+  import('../views/screens/device_install/device_installation_setup_screen').then((screen) => screen.DeviceInstallationSetupScreen),
+);
+const SelectPipeTypeScreen = lazyScreen(() =>
+  import('../views/screens/device_install/select_pipe_type_screen').then((screen) => screen.SelectPipeTypeScreen),
+);
+const InstallTideOwlDeviceOntoThePipeScreen = lazyScreen(() =>
+  import('../views/screens/device_install/install_tideowl_onto_the_pipe_screen').then((screen) => screen.InstallTideOwlDeviceOntoThePipeScreen),
+);
+const SignalQualityTestScreen = lazyScreen(() =>
+  import('../views/screens/device_install/signal_quality_test_screen').then((screen) => screen.SignalQualityTestScreen),
+);
 const SensorDetailsScreen = lazyScreen(() =>
   import('../views/screens/device_details/device_settings/sensor_details/sensor_details_screen').then((screen) => screen.SensorDetailsScreen),
 );
@@ -173,6 +200,25 @@ export const appRouteRows: readonly RouteRow[] = [
   routeRow(RouteNames.settingZeroPoint, {
     argument: RouteArgument.boolean,
     page: (fromSettings) => createElement(SettingZeroPointScreen, { fromSettings }),
+  }),
+  // Bridge activation
+  routeRow(RouteNames.dtuDeviceActivationStart, { argument: RouteArgument.none, page: () => createElement(DTUDeviceActivationStartScreen) }),
+  routeRow(RouteNames.dtuDeviceActivationTypeSelection, {
+    argument: RouteArgument.none,
+    page: () => createElement(DTUDeviceActivationTypeSelectionScreen),
+  }),
+  routeRow(RouteNames.ptpActivationSteps, {
+    argument: RouteArgument.instanceOf(DTUActivationArgs),
+    page: (args) => createElement(PTPActivationStepsScreen, { args }),
+  }),
+  // Installation guide
+  routeRow(RouteNames.deviceInstall, { argument: RouteArgument.none, page: () => createElement(DeviceInstallStartScreen) }),
+  routeRow(RouteNames.deviceInstalltionSetup, { argument: RouteArgument.none, page: () => createElement(DeviceInstallationSetupScreen) }),
+  routeRow(RouteNames.selectPipeType, { argument: RouteArgument.none, page: () => createElement(SelectPipeTypeScreen) }),
+  routeRow(RouteNames.installTideowlOntoThePipe, { argument: RouteArgument.none, page: () => createElement(InstallTideOwlDeviceOntoThePipeScreen) }),
+  routeRow(RouteNames.signalQualityTest, {
+    argument: RouteArgument.boolean.orWhenAbsent(() => false),
+    page: (fromSettings) => createElement(SignalQualityTestScreen, { fromSettings }),
   }),
   routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
   routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),

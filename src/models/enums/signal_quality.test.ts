@@ -14,17 +14,20 @@ test('the text form of noSignal keeps the member name', () => {
   expect(SignalQuality.noSignal.toString()).toBe('SignalQuality.noSignal');
 });
 
-test.each([
-  [80.5, SignalQuality.optimal],
-  [80, SignalQuality.good],
-  [50.1, SignalQuality.good],
-  [50, SignalQuality.degraded],
-  [30.1, SignalQuality.degraded],
-  [30, SignalQuality.noSignal],
-  [-5, SignalQuality.noSignal],
-  [Number.NaN, SignalQuality.noSignal],
-  [null, SignalQuality.noSignal],
-  [undefined, SignalQuality.noSignal],
-])('a reported sq of %p is %s', (score, quality) => {
-  expect(SignalQuality.fromScore(score)).toBe(quality);
+describe('the class of a reported score', () => {
+  test.each([
+    [80.5, SignalQuality.optimal],
+    [80, SignalQuality.good],
+    [50.1, SignalQuality.good],
+    [50, SignalQuality.degraded],
+    [30.1, SignalQuality.degraded],
+    [30, SignalQuality.noSignal],
+    [0, SignalQuality.noSignal],
+    [-12, SignalQuality.noSignal],
+    [undefined, SignalQuality.noSignal],
+    [null, SignalQuality.noSignal],
+    [Number.NaN, SignalQuality.noSignal],
+  ])('sq %p is %s', (score, quality) => {
+    expect(SignalQuality.fromScore(score)).toBe(quality);
+  });
 });

@@ -18,7 +18,10 @@ export class SignalQuality {
     return enumByName(SignalQuality.values, text);
   }
 
-  /** The class of a reported "diagnose.sq"; a report without one counts as 0, and a value no bound passes (NaN) is noSignal. */
+  /**
+   * The class of a reported "diagnose.sq"; a report without one counts as 0. A value that passes none of
+   * the bounds (NaN) is noSignal, never a guess.
+   */
   static fromScore(score: number | null | undefined): SignalQuality {
     const sq = score ?? 0;
     if (sq > kOptimalAbove) return SignalQuality.optimal;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../core/constants/app_colors';
@@ -6,6 +5,7 @@ import { AppThemeData } from '../../core/constants/app_theme_data';
 import { h, sp } from '../../core/utils/screen_util';
 import { useLanguages } from '../../languages/src/languages';
 import type { Device } from '../../models/response/device';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import { AppDismissible, useSwipeRowTap } from './app_dismissible';
 import { AssetImage } from './asset_picture/asset_picture';
 import { IconData } from './icon_data';
@@ -71,7 +71,7 @@ function RowContent({ device, onTap, showArrow }: Pick<DeviceTileProps, 'device'
           {device.isInstalled ? device.networkUniqueIdentifier : texts.notInstalled}
         </Text>
       }
-      trailing={showArrow ? <MaterialIcons name="chevron-right" size={h(20)} color={kWhite} /> : undefined}
+      trailing={showArrow ? <MaterialIcon name="chevron-right" size={h(20)} color={kWhite} /> : undefined}
     />
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kWhite, withOpacity } from '../../../core/constants/app_colors';
@@ -42,7 +42,7 @@ export function RFWANCommissionMinimumRequirementsScreen() {
           bloc.confirmMinimumRequirements(ticked ? MinimumRequirementsConfirmed.unconfirmed : MinimumRequirementsConfirmed.confirmed)
         }
         style={[styles.row, { borderRadius: r(10), paddingHorizontal: w(12), paddingVertical: h(12) }]}>
-        <MaterialIcons name={ticked ? 'check-box' : 'check-box-outline-blank'} size={sp(26)} color={ticked ? theme.colorScheme.error : kWhite} />
+        <MaterialIcon name={ticked ? 'check-box' : 'check-box-outline-blank'} size={sp(26)} color={ticked ? theme.colorScheme.error : kWhite} />
         <Text style={[styles.requirement, { fontSize: sp(14), marginLeft: w(12) }]}>{texts.lorawanGatewayInRange}</Text>
       </Pressable>
       {confirmed === MinimumRequirementsConfirmed.unconfirmed && (

@@ -16,7 +16,7 @@ async function openList(): Promise<void> {
   await pause(350);
 }
 const hidden = { includeHiddenElements: true };
-const listedTitles = () => PipeTypeEnum.values.map((pipe) => within(screen.getByTestId(`pipe-${pipe.name}`, hidden)).getByText(/./, hidden).props.children as string);
+const listedTitles = () => PipeTypeEnum.values.map((pipe) => within(screen.getByTestId(`pipe-type-${pipe.value}`, hidden)).getByText(/./, hidden).props.children as string);
 
 test('a fresh flow proposes L-type copper; the list offers the nine materials and keeps open until one is chosen', async () => {
   await openLorawanFlow({ at: 'install_select_pipe', rows });
@@ -38,6 +38,8 @@ test('a fresh flow proposes L-type copper; the list offers the nine materials an
     'Copper M-type',
     'PVC Sch 80',
   ]);
+  const marked = PipeTypeEnum.values.filter((pipe) => screen.getByTestId(`pipe-type-${pipe.value}`, hidden).props.accessibilityState.selected);
+  expect(marked).toEqual([PipeTypeEnum.copper]);
 });
 
 test('choosing "PE" stores wire value 6, shows it, and survives going on and back; the back arrow returns to the online check', async () => {

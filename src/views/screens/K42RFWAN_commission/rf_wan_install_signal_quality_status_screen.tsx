@@ -1,71 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kWhite } from '../../../core/constants/app_colors';
-import { h, sp, w } from '../../../core/utils/screen_util';
-import { useLanguages, type Languages } from '../../../languages/src/languages';
+import { h, sp } from '../../../core/utils/screen_util';
+import { useLanguages } from '../../../languages/src/languages';
 import { SignalQuality } from '../../../models/enums/signal_quality';
 import type { PipeType } from '../../../models/ui/base_option';
-import { pipeTypes } from '../../../models/ui/options';
-import { TextEditingController } from '../../../models/ui/text_editing_controller';
-import { useCurrentPageVisit, useNavigator } from '../../../platform/navigation';
-import { GlowingBadge } from '../../dialogs/glowing_badge';
-import { OptionSelectionSheet } from '../../dialogs/option_selection_sheet';
-import { AppTextField } from '../../widgets/app_text_field';
-import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
-import { OutlineMaterialButton } from '../../widgets/outline_material_button';
-import { kDeleteRed, kWarningYellow } from '../../widgets/widget_colors';
-
-const kSignalGreen = '#31C580';
-const kRescanAfterSeconds = 15;
-
-interface Headline {
-  readonly picture: string;
-  readonly color: string;
-  readonly title: string;
-  readonly text: string;
-}
-
-function headlineOf(quality: SignalQuality, texts: Languages): Headline | null {
-  if (quality === SignalQuality.optimal || quality === SignalQuality.good) {
-    return { picture: 'assets/icons/ic_strong_signal.svg', color: kSignalGreen, title: texts.scanSuccess, text: texts.signalScanSuccessful };
-  }
-  if (quality === SignalQuality.degraded) {
-    return { picture: 'assets/icons/ic_weak_signal.svg', color: kWarningYellow, title: texts.almostThere, text: texts.weakSignalQualityReported };
-  }
-  if (quality === SignalQuality.noSignal) {
-    return { picture: 'assets/icons/ic_poor_signal.svg', color: kDeleteRed, title: texts.somethingIsNotRight, text: texts.poorSignalQualityReported };
-  }
-  return null;
-}
-
-/**
- * The rescan countdown of a result view: it starts the first time the view shows a weak or poor result,
- * runs while the page is shown, and is never reset, so a later weak result offers "Try Again" at once.
- */
-function useRescanCountdown(weak: boolean): { readonly secondsLeft: number; readonly finished: boolean } {
-  const visit = useCurrentPageVisit();
-  const [started, setStarted] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(kRescanAfterSeconds);
-  const [finished, setFinished] = useState(false);
-  const left = useRef(kRescanAfterSeconds);
-  if (weak && !started) setStarted(true);
-
-  useEffect(() => {
-    if (visit === null || !started || finished) return;
-    return visit.setInterval(() => {
-      if (left.current === 0) {
-        setFinished(true);
-        return;
-      }
-      left.current -= 1;
-      setSecondsLeft(left.current);
-    }, 1000);
-  }, [visit, started, finished]);
-
-  return { secondsLeft, finished };
-}
+import { kDeleteRed } from '../../widgets/widget_colors';
+import { ConfirmPipeTypeField } from '../device_install/confirm_pipe_type_field';
+import { RescanCountdownView, useRescanCountdown } from '../device_install/rescan_countdown';
+import { SignalQualityHeadline } from '../device_install/signal_quality_headline';
 
 export interface RFWANInstallSignalQualityStatusScreenProps {
   readonly signalQuality: SignalQuality;
@@ -79,8 +21,8 @@ export interface RFWANInstallSignalQualityStatusScreenProps {
 }
 
 /**
- * A signal-test result: its badge, title and text; a weak or poor one also offers another pipe material
- * and, after a countdown, a rescan.
+ * A LoRaWAN signal-test result: its badge, title and text; a weak or poor one also offers another pipe
+ * material and, after a countdown, a rescan. The flow's frame holds the help link and the way on.
  */
 export function RFWANInstallSignalQualityStatusScreen({
   signalQuality,
@@ -91,38 +33,21 @@ export function RFWANInstallSignalQualityStatusScreen({
   errorText = '',
 }: RFWANInstallSignalQualityStatusScreenProps) {
   const texts = useLanguages();
-  const navigator = useNavigator();
-  const headline = headlineOf(signalQuality, texts);
-  const pipeController = useMemo(() => new TextEditingController(pipeType?.title ?? ''), [pipeType]);
-  const weak = signalQuality === SignalQuality.degraded || signalQuality === SignalQuality.noSignal;
-  const countdown = useRescanCountdown(weak);
-  if (headline === null) return null;
+  const weakOrPoor = signalQuality === SignalQuality.degraded || signalQuality === SignalQuality.noSignal;
+  const countdown = useRescanCountdown(weakOrPoor);
+  if (signalQuality === SignalQuality.unknown) return null;
   return (
-    <View testID={`signal-quality-${signalQuality.name}`} style={styles.column}>
-      <GlowingBadge color={headline.color} picture={headline.picture} />
-      <View style={{ height: h(24) }} />
-      <GuidedHeading text={headline.title} fontSize={20} align="center" />
-      <View style={{ height: h(10) }} />
-      <GuidedText text={headline.text} align="center" />
+    <View testID="signal-quality-result" style={styles.column}>
+      <SignalQualityHeadline quality={signalQuality} goodTitle={texts.scanSuccess} />
       {errorText !== '' && <Text style={[styles.error, { fontSize: sp(14), marginTop: h(12) }]}>{errorText}</Text>}
-      {weak && (
+      {weakOrPoor && (
         <>
-          <View style={[styles.field, { marginTop: h(20), paddingHorizontal: w(4) }]}>
-            <AppTextField
-              testID="confirm-pipe-type"
-              label={texts.confirmPipeType}
-              hint={texts.selectPipeType}
-              controller={pipeController}
-              readOnly
-              suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite} />}
-              onTap={() => void OptionSelectionSheet.show(navigator, texts.selectPipeType, pipeTypes(firmwareVersion), onPipeTypeSelected)}
-            />
+          <View style={[styles.stretch, { marginTop: h(20) }]}>
+            <ConfirmPipeTypeField pipeType={pipeType} firmwareVersion={firmwareVersion} onPipeTypeSelected={onPipeTypeSelected} />
           </View>
-          {countdown.finished ? (
-            <View style={[styles.field, { marginTop: h(16) }]}>{OutlineMaterialButton.label(texts.tryAgain, onRescan)}</View>
-          ) : (
-            <Text style={[styles.countdown, { fontSize: sp(14), marginTop: h(16) }]}>{texts.rescanInSeconds(countdown.secondsLeft)}</Text>
-          )}
+          <View style={[styles.stretch, { marginTop: h(16) }]}>
+            <RescanCountdownView countdown={countdown} onRescan={onRescan} />
+          </View>
         </>
       )}
     </View>
@@ -131,7 +56,6 @@ export function RFWANInstallSignalQualityStatusScreen({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
-  field: { alignSelf: 'stretch' },
-  countdown: { color: kWarningYellow, fontWeight: '500', textAlign: 'center' },
+  stretch: { alignSelf: 'stretch' },
   error: { color: kDeleteRed, fontWeight: '500', textAlign: 'center' },
 });

@@ -16,12 +16,8 @@ import { lorawanFlowSuite, openLorawanFlow, standInRows, type LorawanFlowHost } 
 import { brokerIdle, MqttMeter, settle, waitFor } from '../../../test_support/mqtt_meter';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
 import { DeviceUpdateInstalledState, SignalQualityTestState } from './rf_wan_commission_steps';
-import {
-  kAfterCommandMs,
-  kPipeScanMs,
-  kReportWaitMs,
-  kSimulatedScanMs,
-} from './rf_wan_install_signal_quality_test_screen';
+import { kAfterPipeTypeMs, kPipeScanMs, kReportTimeoutMs } from '../device_install/signal_quality_test_procedure';
+import { kSimulatedScanMs, kSimulatedStepMs } from './rf_wan_install_signal_quality_test_screen';
 
 jest.setTimeout(60_000);
 
@@ -87,7 +83,7 @@ async function advance(ms: number): Promise<void> {
 /** Lets the pipe command and the scan command through, as the meter takes them, until the test listens. */
 async function commandsAndScan(meter: MqttMeter, commandsBefore = 0): Promise<void> {
   await act(() => meter.receivedCommands(commandsBefore + 1));
-  await advance(kCommandSettleMs + kAfterCommandMs);
+  await advance(kCommandSettleMs + kAfterPipeTypeMs);
   await act(() => meter.receivedCommands(commandsBefore + 2));
   await advance(kCommandSettleMs);
   await advance(kPipeScanMs);
@@ -165,7 +161,7 @@ test('no report for a minute: noSignal', async () => {
   const flow = await openSignalTest(device);
   await commandsAndScan(meter);
 
-  await advance(kReportWaitMs - 1);
+  await advance(kReportTimeoutMs - 1);
   expect(screen.getByText(scanning)).toBeOnTheScreen();
   await advance(1);
 
@@ -210,7 +206,8 @@ test('a refused install record is told in a dialog and under the result; Next go
   expect(screen.getAllByText('Install date refused', hidden)).toHaveLength(2);
   await act(async () => fireEvent.press(screen.getByText('OK')));
   await finishTransitions();
-  expect(within(screen.getByTestId('signal-quality-good')).getByText('Install date refused')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('signal-quality-result')).getByText('Install date refused')).toBeOnTheScreen();
+  expect(screen.getByTestId('signal-quality-good')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Next'));
   await finishTransitions();
   expect(flow.subRoutes().at(-1)).toBe('set_zero_point');
@@ -251,7 +248,7 @@ test('after the countdown "Try Again" scans and tests again under the loader; an
   await act(async () => fireEvent.press(screen.getByText('Galvanized')));
   await finishTransitions();
   await act(() => meter.receivedCommands(3));
-  await advance(kCommandSettleMs + kAfterCommandMs);
+  await advance(kCommandSettleMs + kAfterPipeTypeMs);
   await act(() => settle(50));
   expect(screen.getByTestId('confirm-pipe-type')).toHaveDisplayValue('Galvanized');
   expect(screen.getByTestId('signal-quality-noSignal')).toBeOnTheScreen();
@@ -275,8 +272,8 @@ test('the simulated meter shows "Scan Success!" about nine seconds in, without M
   const flow = await openSignalTest(device);
 
   // The pipe's pause, the scan's pause, then the scan: nine seconds
-  await advance(kAfterCommandMs);
-  await advance(kAfterCommandMs);
+  await advance(kSimulatedStepMs);
+  await advance(kSimulatedStepMs);
   await advance(kSimulatedScanMs - 1000);
   expect(screen.getByText(scanning)).toBeOnTheScreen();
   await advance(1000);

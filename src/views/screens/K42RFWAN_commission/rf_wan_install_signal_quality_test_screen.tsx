@@ -3,17 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import { SupportUrls } from '../../../core/constants/support_urls';
 import { useLanguages } from '../../../languages/src/languages';
 import { SignalQuality } from '../../../models/enums/signal_quality';
-import { JsonReadError } from '../../../models/response/json_read_error';
-import { MeterFlowData } from '../../../models/response/meter_flow_data';
-import { PipeType } from '../../../models/ui/base_option';
+import type { PipeType } from '../../../models/ui/base_option';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useCurrentPageVisit, useNavigator, type AppNavigator, type PageLifetime } from '../../../platform/navigation';
 import { BugfenderService } from '../../../services/bugfender_service';
 import { debugPrint } from '../../../services/client/debug_print';
-import { MqttConnection } from '../../../services/mqtt/mqtt_connection';
-import { meterIdentifierProblem, MqttTopicPrefix } from '../../../services/mqtt/mqtt_topics';
 import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
 import { Loader } from '../../widgets/loader';
+import { SignalQualityTestProcedure } from '../device_install/signal_quality_test_procedure';
+import { lorawanPipeType } from './lorawan_pipe_types';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
 import type { RFWANCommissionState } from './rf_wan_commission_state';
@@ -21,37 +19,23 @@ import { DeviceUpdateInstalledState, SignalQualityTestState } from './rf_wan_com
 import { RFWANInstallSignalQualityStatusScreen } from './rf_wan_install_signal_quality_status_screen';
 import { FlowPageColumn, FlowProgress } from './rf_wan_page_parts';
 import { isSimulatedMeter } from './simulated_meter';
-import { SignalQualityRun } from './signal_quality_run';
 
-/** The meter's reports must come this often during a run. */
-export const kReportWaitMs = 60_000;
-/** The meter scans the pipe for this long after the scan command. */
-export const kPipeScanMs = 40_000;
-/** Each command is given this much more after its own settle time. */
-export const kAfterCommandMs = 2000;
+/** Each of the simulated meter's steps takes this long, as a command would. */
+export const kSimulatedStepMs = 2000;
 /** The simulated meter's scan. */
 export const kSimulatedScanMs = 5000;
 
 const kFile = 'rf_wan_install_signal_quality_test_screen';
-/** LoRaWAN meters know every material, and their copper is L-type. */
-const kLorawanFirmware = 8210;
 const kSimulatedScore = 100;
 
-interface SendOptions {
-  readonly showLoader?: boolean;
-  readonly successCallback?: () => void;
-}
-
 /**
- * The test's steps for one visit of the page: each waits only while the page is shown, and the end of
- * the visit ends its MQTT session and report timer, so nothing of it acts afterwards.
+ * The test for one visit of the page, on the shared procedure: its steps follow the flow's state, and a
+ * passed run shows only once the cloud has answered the install record. The simulated meter takes the
+ * same steps on fixed pauses, without MQTT.
  */
-class SignalQualityTest {
-  private run: SignalQualityRun | null = null;
-  private measured = SignalQuality.unknown;
-  private cancelReportTimer: (() => void) | null = null;
+class LorawanSignalQualityTest {
+  private readonly procedure: SignalQualityTestProcedure;
   private loaderShown = false;
-  private readonly mqtt = MqttConnection.instance;
 
   constructor(
     private readonly bloc: RFWANCommissionBloc,
@@ -63,15 +47,24 @@ class SignalQualityTest {
       readonly firmware: (version: number) => void;
     },
   ) {
-    visit.onEnd(() => {
-      this.stopReportTimer();
-      if (this.run !== null) this.mqtt.disconnect();
-      this.dismissLoader();
-    });
-  }
-
-  private get identifier(): string {
-    return this.bloc.state.device?.networkUniqueIdentifier ?? '';
+    this.procedure = new SignalQualityTestProcedure(
+      bloc.state.device?.networkUniqueIdentifier ?? '',
+      visit,
+      {
+        showLoader: () => this.showLoader(),
+        dismissLoader: () => this.dismissLoader(),
+        showError: (message) => {
+          bloc.runAction((state) => state.copyWith({ errorMessage: message }));
+          void AppAlertDialog.showError(navigator, message);
+        },
+        pipeTypeSent: view.pipeSent,
+        firmwareVersionReported: view.firmware,
+        finished: (quality) => this.show(quality),
+        stepReached: (step) => bloc.setSignalQualityTestState(SignalQualityTestState[step]),
+      },
+      { logFile: kFile, holdPassedResult: true },
+    );
+    visit.onEnd(() => this.dismissLoader());
   }
 
   private get simulated(): boolean {
@@ -80,165 +73,43 @@ class SignalQualityTest {
 
   start(): void {
     const pipe = this.bloc.state.pipeType;
-    this.log(`Initiating Meter Config - Sending Pipe Type: ${pipe.name}`, 'initState - addPostFrameCallback');
+    BugfenderService.instance.sendLog(`Initiating Meter Config - Sending Pipe Type: ${pipe.name}`, {
+      file: kFile,
+      method: 'initState - addPostFrameCallback',
+    });
     // A failure of this run is told by the run itself
     this.bloc.runAction((state) => state.copyWith({ errorMessage: '' }));
     if (this.simulated) {
       void this.fakePipeSend();
       return;
     }
-    const pipeType = new PipeType(pipe.value, null, pipe.getName({ firmware: kLorawanFirmware }));
-    this.sendPipeType(pipeType, { showLoader: false, successCallback: () => this.startDeviceScan() });
+    this.procedure.sendPipeType(lorawanPipeType(pipe), { showLoader: false, onSent: () => this.procedure.startDeviceScan() });
   }
 
   onPipeTypeSelected(pipe: PipeType): void {
     if (this.simulated) void this.fakePipeSend();
-    else this.sendPipeType(pipe);
+    else this.procedure.sendPipeType(pipe);
   }
 
   onRescan(): void {
     if (this.simulated) void this.fakeScan();
-    else this.startDeviceScan({ showLoader: true });
+    else this.procedure.startDeviceScan({ showLoader: true });
   }
 
-  /** The test decided and the cloud has answered the install record: the result shows. */
-  finish(): void {
-    this.stopReportTimer();
-    this.mqtt.disconnect();
-    this.run = null;
-    this.view.show(this.measured);
-    this.bloc.receivedSignalQuality(this.measured);
+  /** The cloud has answered the install record: a passed run shows its result. */
+  showPassedResult(): void {
+    this.procedure.showPassedResult();
   }
 
-  private sendPipeType(pipe: PipeType, { showLoader = true, successCallback }: SendOptions = {}): void {
-    if (showLoader) this.showLoader();
-    this.bloc.setSignalQualityTestState(SignalQualityTestState.sendingPipe);
-    this.mqtt.sendPipeType(
-      this.identifier,
-      this.visit.guard((message) => this.commandFailed(message, SignalQualityTestState.pipeError)),
-      this.visit.guard(() => {
-        void this.visit.wait(kAfterCommandMs).then((shown) => {
-          if (!shown) return;
-          this.bloc.setSignalQualityTestState(SignalQualityTestState.pipeSent);
-          this.view.pipeSent(pipe);
-          this.dismissLoader();
-          successCallback?.();
-        });
-      }),
-      pipe.value,
-    );
-  }
-
-  private startDeviceScan({ showLoader = false }: { readonly showLoader?: boolean } = {}): void {
-    this.log('Sending Device Scan', '_startDeviceScan');
-    if (showLoader) this.showLoader();
-    this.bloc.setSignalQualityTestState(SignalQualityTestState.sendingScan);
-    this.mqtt.sendDeviceScan(
-      this.identifier,
-      this.visit.guard((message) => this.commandFailed(message, SignalQualityTestState.scanError)),
-      this.visit.guard(() => {
-        void this.visit.wait(kPipeScanMs).then((shown) => {
-          if (!shown) return;
-          this.bloc.setSignalQualityTestState(SignalQualityTestState.scanSent);
-          this.dismissLoader();
-          this.startTestSignalQuality();
-        });
-      }),
-    );
-  }
-
-  private commandFailed(message: string, state: SignalQualityTestState): void {
-    debugPrint(`****** Error: ${message} **** `);
-    this.dismissLoader();
-    this.bloc.setSignalQualityTestState(state);
-    this.bloc.runAction((current) => current.copyWith({ errorMessage: message }));
-    void AppAlertDialog.showError(this.navigator, message);
-    this.measured = SignalQuality.noSignal;
-    this.finish();
-  }
-
-  private startTestSignalQuality(): void {
-    this.measured = SignalQuality.unknown;
-    this.restartReportTimer();
-    const run = new SignalQualityRun();
-    this.run = run;
-    this.log('Starting Signal Quality Test', '_startTestSignalQuality');
-    const problem = meterIdentifierProblem(this.identifier);
-    if (problem !== null) {
-      this.testFailed(problem);
-      return;
-    }
-    const topic = MqttConnection.topicFor(MqttTopicPrefix.meterPub, this.identifier);
-    void this.mqtt.connect({
-      onConnected: this.visit.guard(() => this.mqtt.subscribe(topic)),
-      onSubscribed: this.visit.guard(() => {
-        this.mqtt.onMessage = this.visit.guard((message) => this.onReport(run, message));
-      }),
-      onSubscribeFail: this.visit.guard((failed) => {
-        debugPrint(`SubscribeFail: ${failed}`);
-        this.testFailed(failed);
-      }),
-      onError: this.visit.guard((message) => {
-        debugPrint(`Error: ${message}`);
-        this.testFailed(message);
-      }),
-    });
-  }
-
-  private testFailed(reason: string): void {
-    debugPrint(`signal quality test failed: ${reason}`);
-    this.bloc.setSignalQualityTestState(SignalQualityTestState.testError);
-    this.measured = SignalQuality.noSignal;
-    this.finish();
-  }
-
-  /** A report is read before it counts: an unreadable one is passed over and the timer runs on. */
-  private onReport(run: SignalQualityRun, message: unknown): void {
-    if (run !== this.run || run.isDecided) return;
-    let report: MeterFlowData;
-    try {
-      report = MeterFlowData.fromMap(message);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      this.log(`Unreadable report during the signal test: ${error.message}`, '_startTestSignalQuality', 'error');
-      return;
-    }
-    this.bloc.setSignalQualityTestState(SignalQualityTestState.testing);
-    this.stopReportTimer();
-    if (report.firmware?.fv != null) this.view.firmware(report.firmwareVersion);
-    const score = report.diagnose?.sq;
-    debugPrint(`Flow Signal Quality: ${score ?? 'N/A'}`);
-    const decision = run.judge(SignalQuality.fromScore(score));
-    if (decision === null) {
-      this.restartReportTimer();
-    } else if (decision === SignalQuality.noSignal) {
-      this.measured = SignalQuality.noSignal;
-      this.finish();
-    } else {
-      this.measured = decision;
-      this.bloc.setSignalQualityTestState(SignalQualityTestState.tested);
-      debugPrint('signal quality tested');
-    }
-  }
-
-  private restartReportTimer(): void {
-    this.stopReportTimer();
-    this.cancelReportTimer = this.visit.setTimeout(() => {
-      this.cancelReportTimer = null;
-      this.measured = SignalQuality.noSignal;
-      this.finish();
-    }, kReportWaitMs);
-  }
-
-  private stopReportTimer(): void {
-    this.cancelReportTimer?.();
-    this.cancelReportTimer = null;
+  private show(quality: SignalQuality): void {
+    this.view.show(quality);
+    this.bloc.receivedSignalQuality(quality);
   }
 
   private async fakePipeSend(): Promise<void> {
     debugPrint('sending pipe type to test model device');
     this.bloc.setSignalQualityTestState(SignalQualityTestState.sendingPipe);
-    if (!(await this.visit.wait(kAfterCommandMs))) return;
+    if (!(await this.visit.wait(kSimulatedStepMs))) return;
     this.bloc.setSignalQualityTestState(SignalQualityTestState.pipeSent);
     await this.fakeScan();
   }
@@ -246,13 +117,11 @@ class SignalQualityTest {
   private async fakeScan(): Promise<void> {
     debugPrint('scanning test model device');
     this.bloc.setSignalQualityTestState(SignalQualityTestState.sendingPipe);
-    if (!(await this.visit.wait(kAfterCommandMs))) return;
+    if (!(await this.visit.wait(kSimulatedStepMs))) return;
     this.bloc.setSignalQualityTestState(SignalQualityTestState.pipeSent);
     if (!(await this.visit.wait(kSimulatedScanMs))) return;
-    this.measured = SignalQuality.fromScore(kSimulatedScore);
     this.bloc.setSignalQualityTestState(SignalQualityTestState.tested);
-    this.view.show(this.measured);
-    this.bloc.receivedSignalQuality(this.measured);
+    this.show(SignalQuality.fromScore(kSimulatedScore));
   }
 
   private showLoader(): void {
@@ -265,10 +134,6 @@ class SignalQualityTest {
     if (!this.loaderShown) return;
     this.loaderShown = false;
     Loader.dismiss(this.navigator);
-  }
-
-  private log(text: string, method: string, level: 'info' | 'error' = 'info'): void {
-    BugfenderService.instance.sendLog(text, { file: kFile, method, level });
   }
 }
 
@@ -285,12 +150,12 @@ export function RFWANInstallSignalQualityTestScreen() {
   const [shown, setShown] = useState(SignalQuality.unknown);
   const [pipeLastSent, setPipeLastSent] = useState<PipeType | null>(null);
   const [firmware, setFirmware] = useState<number | null>(null);
-  const test = useRef<SignalQualityTest | null>(null);
+  const test = useRef<LorawanSignalQualityTest | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
     if (visit === null) return;
-    test.current = new SignalQualityTest(bloc, visit, navigator, { show: setShown, pipeSent: setPipeLastSent, firmware: setFirmware });
+    test.current = new LorawanSignalQualityTest(bloc, visit, navigator, { show: setShown, pipeSent: setPipeLastSent, firmware: setFirmware });
     if (started.current || bloc.state.device === undefined) return;
     started.current = true;
     test.current.start();
@@ -309,10 +174,10 @@ export function RFWANInstallSignalQualityTestScreen() {
         void bloc.updateDeviceInstallState();
       } else if (installed === DeviceUpdateInstalledState.updated && (becameTested || previous.updatedInstalledState !== installed)) {
         debugPrint('_signalTestFinish');
-        if (!simulated) current.finish();
+        if (!simulated) current.showPassedResult();
       } else if (installed === DeviceUpdateInstalledState.updateError && previous.updatedInstalledState !== installed) {
         void AppAlertDialog.showError(navigator, next.errorMessage);
-        if (!simulated) current.finish();
+        if (!simulated) current.showPassedResult();
       }
     },
     (previous, next) =>
@@ -322,7 +187,7 @@ export function RFWANInstallSignalQualityTestScreen() {
   if (state.device === undefined || shown === SignalQuality.unknown) {
     return (
       <FlowPageColumn centred>
-        <FlowProgress title={texts.scanningYourPipe} text={texts.scanningYourPipeDescription} />
+        <FlowProgress title={texts.scanningYourPipe} text={texts.scanningYourPipeForSignalQuality} />
       </FlowPageColumn>
     );
   }

@@ -11,8 +11,8 @@ import { openWebPage } from '../../dialogs/open_web_page';
 import { AppTextButton } from '../../widgets/app_text_button';
 import { BottomNavigationButtonPanel } from '../../widgets/bottom_navigation_button_panel';
 import { openFreshHome } from '../../widgets/guided_navigation';
-import { GuidedHeading, GuidedPage, GuidedText } from '../../widgets/guided_page';
-import { VideoPlayerView } from '../../widgets/video_player_view';
+import { GuidedPage } from '../../widgets/guided_page';
+import { GuidedVideoStep } from '../../widgets/guided_video_step';
 import { kSubtleGreyHalf } from '../../widgets/widget_colors';
 import { JoinTheNetworkArgs } from './join_the_network_args';
 
@@ -49,11 +49,7 @@ export function DeviceActivationStepsScreen() {
         </>
       }>
       <View key={step.index} testID={`activation-step-${step.index}`}>
-        <GuidedHeading text={step.title} />
-        <View style={{ height: h(12) }} />
-        <GuidedText text={step.description} />
-        <View style={{ height: h(20) }} />
-        <VideoPlayerView address={step.videoLink} looping />
+        <GuidedVideoStep title={step.title} description={step.description} videoLink={step.videoLink} />
       </View>
     </GuidedPage>
   );

@@ -11,6 +11,7 @@ import { RouteArgument } from '../../../routes/route_argument';
 import { routeGeneratorOf } from '../../../routes/route_generator';
 import { RouteNames } from '../../../routes/route_names';
 import { routeRow, type RouteRow } from '../../../routes/route_row';
+import { loadDevConfiguration } from '../../../test_support/dev_configuration';
 import { fakeAppState } from '../../../test_support/fake_app_state';
 import { FakeQrCamera } from '../../../test_support/fake_qr_camera';
 import { stackNames } from '../../../test_support/onboarding_routes';
@@ -115,8 +116,8 @@ test('after "Scan Complete!" Next leaves the introduction directly under the eth
   expect(navigator.stack.at(-1)?.argument).toEqual(new DTUActivationArgs(DTUActivationType.ethernet, DTUVerifyType.meter));
 });
 
-test('until the Bridge steps exist, Next on the confirmation opens nothing and the page stays', async () => {
-  const trace = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+test('Next on the confirmation opens the Bridge steps of the ethernet road at their first page', async () => {
+  loadDevConfiguration();
   const { navigator } = await openScan({ extraRows: [] });
   FakeQrCamera.read(kBridgeLabel);
   await finishTransitions();
@@ -124,10 +125,9 @@ test('until the Bridge steps exist, Next on the confirmation opens nothing and t
   fireEvent.press(screen.getByText('Next'));
   await finishTransitions();
 
-  expect(stackNames(navigator)).toEqual(['home', RouteNames.qrCodeScanIntro, RouteNames.qrCodeScanComplete]);
-  expect(screen.getByText('Scan Complete!')).toBeOnTheScreen();
-  expect(trace).toHaveBeenCalledWith('Navigator: no route named "ptp_activation_steps"');
-  trace.mockRestore();
+  expect(stackNames(navigator)).toEqual(['home', RouteNames.qrCodeScanIntro, RouteNames.ptpActivationSteps]);
+  expect(screen.getByText('Install the external antennas!')).toBeOnTheScreen();
+  expect(screen.queryByText('Scan Complete!')).toBeNull();
 });
 
 test('texts that are no Bridge label are dropped without a word and the camera goes on to the next one', async () => {

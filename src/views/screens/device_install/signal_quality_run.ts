@@ -1,9 +1,9 @@
 import { SignalQuality } from '../../../models/enums/signal_quality';
 
 /**
- * One run of the signal test, judged report by report: the second report that is not noSignal decides
- * with its class, a noSignal report decides noSignal unless it is the run's first (which may predate the
- * scan), and once decided the run takes no further report.
+ * The judging of one signal-test run, report by report: the second report that is not noSignal ends the
+ * run with its class; a noSignal report ends it with noSignal, unless it is the run's first, which is
+ * ignored (a meter's first report may predate its scan). A run that has decided takes no further report.
  */
 export class SignalQualityRun {
   private counted = 0;
@@ -14,7 +14,7 @@ export class SignalQualityRun {
     return this.decision !== null;
   }
 
-  /** The run's result when this report decides it; null while it waits for the next one. */
+  /** The run's result when this report decides it; null while the run waits for the next report, or once it has decided. */
   judge(quality: SignalQuality): SignalQuality | null {
     if (this.decision !== null) return null;
     const first = this.firstReport;
