@@ -5,3 +5,4 @@ export { BlocListener, useBlocListener, type BlocListenerProps, type BlocListenW
 export { copyState, type StateChanges, type StateFieldKey } from './copy_with';
 export { statesEqual, valuesEqual } from './state_equality';
 export { useBlocSelector, useBlocState } from './use_bloc_selector';
+export { useBlocBuildState } from './use_bloc_build_state';

@@ -12,9 +12,21 @@ type Status = 'initial' | 'loading' | 'succeeded' | 'failed';
 /** One operation's status, as the app-wide state holders keep it, listened to by several views at once. */
 const operation = new Bloc<Status>('initial');
 
-function ListeningView({ label, onlyWhileUncovered = true }: { readonly label: string; readonly onlyWhileUncovered?: boolean }) {
+function ListeningView({
+  label,
+  onlyWhileUncovered = true,
+  leavesTo,
+}: {
+  readonly label: string;
+  readonly onlyWhileUncovered?: boolean;
+  /** The route a failure returns to before its dialog. */
+  readonly leavesTo?: string;
+}) {
   const navigator = useNavigator();
-  const feedback = useOperationFeedback(navigator, { onlyWhileUncovered });
+  const feedback = useOperationFeedback(navigator, {
+    onlyWhileUncovered,
+    onFailed: leavesTo === undefined ? undefined : () => navigator.popUntil(leavesTo),
+  });
   useBlocListener(operation, (_previous, next) => {
     if (next === 'loading') feedback.loading();
     if (next === 'succeeded') feedback.succeeded();
@@ -29,6 +41,7 @@ const generateRoute: RouteGenerator = (name) => {
   }
   if (name === 'sheet') return { page: <ListeningView label="sheet" />, kind: 'sheet' };
   if (name === 'always') return { page: <ListeningView label="always page" onlyWhileUncovered={false} />, kind: 'material' };
+  if (name === 'leaving') return { page: <ListeningView label="leaving page" leavesTo="plain" />, kind: 'material' };
   return null;
 };
 
@@ -88,4 +101,16 @@ test('a view that keeps its feedback while covered shows the loader and the dial
   await finishTransitions();
   expect(count(navigator, 'overlay')).toBe(0);
   expect(count(navigator, 'dialog')).toBe(1);
+});
+
+test('a view that leaves on failure takes its loader away, leaves, and then shows the dialog where it left to', async () => {
+  const { navigator } = renderWithNavigator({ generateRoute, initialRoute: 'plain' });
+  navigate(() => void navigator.push('leaving'));
+
+  setStatus('loading');
+  setStatus('failed');
+  await finishTransitions();
+
+  expect(navigator.stack.map((route) => route.name ?? route.kind)).toEqual(['plain', 'dialog']);
+  expect(screen.getByText('The cloud refused the move')).toBeOnTheScreen();
 });

@@ -6,6 +6,8 @@ import { DeviceDetailsPage } from '../../../models/enums/device_details_page';
 import type { MaterialIconName } from '../../../models/enums/sorting_type';
 import type { Device } from '../../../models/response/device';
 import { BackAppBar } from '../../widgets/back_app_bar';
+import { AlertsTab } from './alerts/alerts_tab';
+import { BudgetsTab } from './budgets/budgets_tab';
 import { ChartsTab } from './charts/charts_tab';
 
 export interface DeviceDetailsTab {
@@ -28,8 +30,8 @@ function EmptyTab() {
 /** The meter details tabs in bar order: a tab's position is its bar index. */
 export const kDeviceDetailsTabs: readonly DeviceDetailsTab[] = [
   { page: DeviceDetailsPage.charts, icon: 'bar-chart', label: (texts) => texts.charts, body: (device) => <ChartsTab device={device} /> },
-  { page: DeviceDetailsPage.alerts, icon: 'info', label: (texts) => texts.alerts, body: () => <EmptyTab /> },
-  { page: DeviceDetailsPage.budgets, icon: 'water-drop', label: (texts) => texts.budgets, body: () => <EmptyTab /> },
+  { page: DeviceDetailsPage.alerts, icon: 'info', label: (texts) => texts.alerts, body: (device) => <AlertsTab device={device} /> },
+  { page: DeviceDetailsPage.budgets, icon: 'water-drop', label: (texts) => texts.budgets, body: (device) => <BudgetsTab device={device} /> },
   { page: DeviceDetailsPage.settings, icon: 'settings', label: (texts) => texts.settings, body: () => <EmptyTab /> },
 ];
 
