@@ -58,6 +58,9 @@ const demoAlerts: readonly { key: string; meter: string; type: AlertWireType; pa
   { key: 'guest-volume', meter: 'guest', type: 'water_usage_milestone_in_period', parameters: { milestone_gallons: 150 } },
 ];
 
+// Switched off, so the app never lists it; kept out of the alerts the notifications take turns with
+const demoInactiveAlert = { key: 'main-paused', meter: 'main', type: 'water_usage_milestone_in_period', parameters: { milestone_gallons: 900 } } as const;
+
 const demoBudgets = [
   { key: 'main-monthly', meter: 'main', interval: 'monthly', focus: 'dollars', amount: 60, trigger: 80 },
   { key: 'main-weekly', meter: 'main', interval: 'weekly', focus: 'gallons', amount: 2500, trigger: 90 },
@@ -158,6 +161,16 @@ function seedAlertsAndBudgets(cloud: CloudStore, accountId: string, meters: Map<
       updated: created,
     }),
   );
+  cloud.alerts.put({
+    id: seedId(`alert:${demoInactiveAlert.key}`),
+    accountId,
+    deviceId: meterId(demoInactiveAlert.meter),
+    type: demoInactiveAlert.type,
+    parameters: { ...demoInactiveAlert.parameters },
+    active: false,
+    created,
+    updated: created,
+  });
   for (const budget of demoBudgets) {
     cloud.budgets.put({
       id: seedId(`budget:${budget.key}`),
