@@ -20,7 +20,7 @@ export function AppCheckbox({ value, onChanged, accessibilityLabel, testID }: Ap
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       hitSlop={theme.splashRadius - kBoxSize / 2}
       onPress={() => onChanged?.(!value)}

@@ -133,13 +133,14 @@ describe('the online/offline alert', () => {
     const kitchen = await withFlags(await meterInCloud('Kitchen'), flags);
     await openAlertsTab(kitchen);
     const box = () => screen.getByTestId('connectivity-alert-checkbox');
-    expect(box().props.accessibilityState.checked).toBe(on);
+    const ticked = () => (box().props.accessibilityState as { checked?: boolean }).checked;
+    expect(ticked()).toBe(on);
     expect(iconOpacity()).toBe(on ? 1 : 0.5);
     const patchesBefore = (await cloudRequests('PATCH', `/device/${kitchen.id}`)).length;
 
     fireEvent.press(box());
 
-    await waitFor(() => expect(box().props.accessibilityState.checked).toBe(!on), kWait);
+    await waitFor(() => expect(ticked()).toBe(!on), kWait);
     expect(iconOpacity()).toBe(on ? 0.5 : 1);
     const patches = await cloudRequests('PATCH', `/device/${kitchen.id}`);
     expect(patches.slice(patchesBefore).map((patch) => patch.rawBody)).toEqual([JSON.stringify(sent)]);
