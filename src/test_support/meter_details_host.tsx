@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -20,10 +20,14 @@ import { routeRow, type RouteRow } from '../routes/route_row';
 import { TideOwlClient } from '../services/client/tide_owl_client';
 import { AccountBloc } from '../views/blocs/account_bloc';
 import { DeviceBloc } from '../views/blocs/device_bloc';
+import { AlertBloc } from '../views/screens/device_details/alerts/bloc/alert_bloc';
+import { BudgetBloc } from '../views/screens/device_details/budgets/bloc/budget_bloc';
 import { devstackControl } from './devstack';
 import { finishTransitions, navigate } from './render_with_navigator';
 import { successValue } from './results';
-import { renderSignedInApp, signedInAppSuite, type SignedInAppSuite } from './signed_in_app';
+import { appRouteNames, renderSignedInApp, signedInAppSuite, type SignedInAppSuite } from './signed_in_app';
+
+const kLoadWait = { timeout: 15000 };
 
 /**
  * The hooks of a test file whose tests open a meter's details in the signed-in app: quiet debug lines,
@@ -40,6 +44,7 @@ export function meterDetailsSuite(): SignedInAppSuite {
   beforeEach(() => DeviceRepository.clearKeptDevices());
   afterEach(async () => {
     await finishTransitions();
+    detailsStateHolders = null;
     jest.restoreAllMocks();
   });
   return suite;
@@ -70,8 +75,8 @@ export interface OpenMeterDetailsOptions {
  */
 export async function openMeterDetails(device: Device, { loadsAccount = true, rows = [] }: OpenMeterDetailsOptions = {}): Promise<void> {
   renderSignedInApp([routeRow(RouteNames.mainHome, { argument: RouteArgument.none, page: () => <HomeHost loadsAccount={loadsAccount} /> }), ...rows]);
-  await screen.findByText(/^home page: [1-9]\d* meters, /, {}, { timeout: 15000 });
-  if (loadsAccount) await screen.findByText(/, account$/, {}, { timeout: 15000 });
+  await screen.findByText(/^home page: [1-9]\d* meters, /, {}, kLoadWait);
+  if (loadsAccount) await screen.findByText(/, account$/, {}, kLoadWait);
   navigate(() => void kNavigatorKey.currentState?.push(RouteNames.deviceDetails, device));
   await finishTransitions();
 }
@@ -98,4 +103,64 @@ export async function alertInCloud(device: Device, type: AlertType, parameters: 
 export async function budgetInCloud(device: Device, fields: BudgetRequestFields): Promise<Budget> {
   const request = new BudgetCreateRequest({ ...fields, deviceId: device.id, deviceGroupId: device.deviceGroupId });
   return successValue(await BudgetRepository(new TideOwlClient()).createBudget(request));
+}
+
+export interface DetailsStateHolders {
+  readonly alerts: AlertBloc;
+  readonly budgets: BudgetBloc;
+}
+
+let detailsStateHolders: DetailsStateHolders | null = null;
+
+/** A plain "device_details" page that hands over the app-wide alert and budget state holders. */
+function DetailsProbe() {
+  const alerts = useBloc(AlertBloc);
+  const budgets = useBloc(BudgetBloc);
+  useEffect(() => {
+    detailsStateHolders = { alerts, budgets };
+  }, [alerts, budgets]);
+  return <Text>details page</Text>;
+}
+
+/** "device_details" as a plain page, for the editors that open over it and return to it. */
+export const detailsProbeRow = routeRow(RouteNames.deviceDetails, { argument: RouteArgument.none, page: () => <DetailsProbe /> });
+
+/** The app-wide state holders as the plain details page found them. */
+export function detailsBlocs(): DetailsStateHolders {
+  if (detailsStateHolders === null) throw new Error('The plain details page was not shown');
+  return detailsStateHolders;
+}
+
+/** In the editor `editorTestID`: taps the row showing `row`, then the sheet's `option`. */
+export async function pickInEditor(editorTestID: string, row: string, option: string): Promise<void> {
+  fireEvent.press(within(screen.getByTestId(editorTestID)).getByText(row));
+  await finishTransitions();
+  fireEvent.press(screen.getByText(option));
+  await finishTransitions();
+}
+
+/** In the editor `editorTestID`: presses its main button. */
+export async function pressInEditor(editorTestID: string, label: 'Create' | 'Save'): Promise<void> {
+  fireEvent.press(within(screen.getByTestId(editorTestID)).getByText(label));
+  await finishTransitions();
+}
+
+export const amountField = () => screen.getByLabelText('Amount');
+
+/** What the amount field shows after the user changed its text to `text`. */
+export function typeAmount(text: string): string {
+  fireEvent.changeText(amountField(), text);
+  return amountField().props.value as string;
+}
+
+/** The one request of `method` on `path` the cloud stand-in received. */
+export async function onlyCloudRequest(method: string, path: string): Promise<ReceivedRequest> {
+  await waitFor(async () => expect(await cloudRequests(method, path)).toHaveLength(1), kLoadWait);
+  const [request] = await cloudRequests(method, path);
+  return request;
+}
+
+/** Waits until the editor has left and the meter's details are on top again. */
+export function backOnTheDetails(): Promise<void> {
+  return waitFor(() => expect(appRouteNames()).toEqual([RouteNames.mainHome, RouteNames.deviceDetails]), kLoadWait);
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Preferences } from '../../../../core/utils/preferences';
 import { AlertType } from '../../../../models/enums/alert_type';
@@ -13,19 +12,28 @@ import {
 } from '../../../../models/response/alert_parameters';
 import type { Device } from '../../../../models/response/device';
 import { alertTypes } from '../../../../models/ui/options';
-import { useBloc } from '../../../../platform/bloc';
 import { kNavigatorKey } from '../../../../platform/navigation/navigator_key';
-import { RouteArgument } from '../../../../routes/route_argument';
 import { RouteNames } from '../../../../routes/route_names';
-import { routeRow } from '../../../../routes/route_row';
 import { meterInCloud } from '../../../../test_support/cloud_meters_and_groups';
 import { devstackControl } from '../../../../test_support/devstack';
-import { alertInCloud, cloudRequests, meterDetailsSuite, openMeterDetails } from '../../../../test_support/meter_details_host';
+import {
+  alertInCloud,
+  amountField,
+  backOnTheDetails,
+  cloudRequests,
+  detailsBlocs,
+  detailsProbeRow,
+  meterDetailsSuite,
+  onlyCloudRequest,
+  openMeterDetails,
+  pickInEditor,
+  pressInEditor,
+  typeAmount,
+} from '../../../../test_support/meter_details_host';
 import { finishTransitions, navigate } from '../../../../test_support/render_with_navigator';
 import { appRouteNames } from '../../../../test_support/signed_in_app';
 import { DeviceStateStatus } from '../../../blocs/device_state';
 import { AlertScreenArguments } from './alert_screen_arguments';
-import { AlertBloc } from './bloc/alert_bloc';
 
 meterDetailsSuite();
 const control = devstackControl();
@@ -35,18 +43,7 @@ afterEach(() => {
   Preferences.volumeUnit = VolumeUnit.gallons;
 });
 
-let alertBloc: AlertBloc | undefined;
-
-/** The details page as a plain page that hands over the app-wide alert state holder. */
-function DetailsProbe() {
-  const bloc = useBloc(AlertBloc);
-  useEffect(() => {
-    alertBloc = bloc;
-  }, [bloc]);
-  return null;
-}
-
-const detailsProbeRow = routeRow(RouteNames.deviceDetails, { argument: RouteArgument.none, page: () => <DetailsProbe /> });
+const kEditor = 'alert-editor';
 
 /** The editor over the meter's details, for a new alert of the kind at `typeIndex` or for `alert`. */
 async function openEditor(device: Device, typeIndex: number, { alert = null as Alert | null, loadsAccount = true } = {}) {
@@ -58,32 +55,12 @@ async function pushEditor(device: Device, typeIndex: number, alert: Alert | null
   const args = new AlertScreenArguments(device, alertTypes()[typeIndex], alert);
   navigate(() => void kNavigatorKey.currentState?.push(RouteNames.alertCreateNUpdate, args));
   await finishTransitions();
-  return within(screen.getByTestId('alert-editor'));
+  return within(screen.getByTestId(kEditor));
 }
 
-async function pick(row: string, option: string): Promise<void> {
-  fireEvent.press(screen.getByText(row));
-  await finishTransitions();
-  fireEvent.press(screen.getByText(option));
-  await finishTransitions();
-}
-
-const amountField = () => screen.getByLabelText('Amount');
-const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
-
-async function press(label: 'Create' | 'Save'): Promise<void> {
-  fireEvent.press(within(screen.getByTestId('alert-editor')).getByText(label));
-  await finishTransitions();
-}
-
-/** The body of the one request of `method` on `path` sent since the editor opened. */
-async function sentBody(method: string, path: string): Promise<unknown> {
-  await waitFor(async () => expect(await cloudRequests(method, path)).toHaveLength(1), kWait);
-  const [request] = await cloudRequests(method, path);
-  return request.body;
-}
-
-const backOnTheDetails = () => waitFor(() => expect(appRouteNames()).toEqual(['main_home', 'device_details']), kWait);
+const pick = (row: string, option: string) => pickInEditor(kEditor, row, option);
+const press = (label: 'Create' | 'Save') => pressInEditor(kEditor, label);
+const alertBloc = () => detailsBlocs().alerts;
 
 describe('a new alert', () => {
   test('a flow-over-time alert left as it opens: 5 minutes and "Any Flow", sent as the cloud takes it; the details show it first', async () => {
@@ -94,16 +71,15 @@ describe('a new alert', () => {
 
     await press('Create');
 
-    await waitFor(async () => expect(await cloudRequests('POST', '/alert')).toHaveLength(1), kWait);
-    const [request] = await cloudRequests('POST', '/alert');
+    const request = await onlyCloudRequest('POST', '/alert');
     expect(request.rawBody).toBe(
       `{"deviceId":"${kitchen.id}","type":"continuous_flow_milestone","parameters":{"time_range":300,"milestone_gpm":0},"category":"user","timing":"realtime"}`,
     );
     await backOnTheDetails();
-    expect(alertBloc?.state.alerts.map((alert) => alert.valueWithUnit)).toEqual(['Any Flow']);
+    expect(alertBloc().state.alerts.map((alert) => alert.valueWithUnit)).toEqual(['Any Flow']);
   });
 
-  test.each<[string, number, (editor: ReturnType<typeof within>) => Promise<void>, Record<string, number>]>([
+  test.each<[string, number, () => Promise<unknown>, Record<string, number>]>([
     [
       'flow over time, 15 minutes above 2.5 gpm',
       AlertType.continuousFlowMilestone.index,
@@ -119,12 +95,12 @@ describe('a new alert', () => {
     ['flow stopped', AlertType.flowStopped.index, async () => undefined, {}],
   ])('%s sends its parameters', async (_case, typeIndex, fill, parameters) => {
     const kitchen = await meterInCloud('Kitchen');
-    const editor = await openEditor(kitchen, typeIndex);
-    await fill(editor);
+    await openEditor(kitchen, typeIndex);
+    await fill();
 
     await press('Create');
 
-    expect(await sentBody('POST', '/alert')).toEqual({
+    expect((await onlyCloudRequest('POST', '/alert')).body).toEqual({
       deviceId: kitchen.id,
       type: AlertType.values[typeIndex].type,
       parameters,
@@ -140,8 +116,7 @@ describe('a new alert', () => {
   ])('the amount of %s keeps only digits, shown as %p', async (type, shown) => {
     const kitchen = await meterInCloud('Kitchen');
     await openEditor(kitchen, type.index);
-    typeAmount('1a2.5');
-    expect(amountField().props.value).toBe(shown);
+    expect(typeAmount('1a2.5')).toBe(shown);
   });
 
   test('with liters, 1000 typed shows as "1000 L", is sent as gallons, and shows as 1000 L again when edited', async () => {
@@ -149,15 +124,14 @@ describe('a new alert', () => {
     const kitchen = await meterInCloud('Kitchen');
     const editor = await openEditor(kitchen, AlertType.waterUsageMilestoneInPeriod.index);
     expect(editor.getByRole('header', { name: 'Liters' })).toBeOnTheScreen();
-    typeAmount('1000');
-    expect(amountField().props.value).toBe('1000 L');
+    expect(typeAmount('1000')).toBe('1000 L');
 
     await press('Create');
 
-    const body = (await sentBody('POST', '/alert')) as { parameters: { milestone_gallons: number } };
+    const body = (await onlyCloudRequest('POST', '/alert')).body as { parameters: { milestone_gallons: number } };
     expect(body.parameters.milestone_gallons).toBeCloseTo(264.2008, 4);
     await backOnTheDetails();
-    await pushEditor(kitchen, AlertType.waterUsageMilestoneInPeriod.index, alertBloc?.state.alerts[0] ?? null);
+    await pushEditor(kitchen, AlertType.waterUsageMilestoneInPeriod.index, alertBloc().state.alerts[0] ?? null);
     expect(amountField().props.value).toBe('1000 L');
   });
 
@@ -202,7 +176,7 @@ describe('a new alert', () => {
   test('a failure without a message reads "Unknown Error"', async () => {
     const kitchen = await meterInCloud('Kitchen');
     await openEditor(kitchen, AlertType.flowStarted.index);
-    const bloc = alertBloc as AlertBloc;
+    const bloc = alertBloc();
     expect(bloc.state.message).toBeUndefined();
 
     navigate(() => bloc.emit(bloc.state.copyWith({ createAlertStatus: DeviceStateStatus.loading })));
@@ -230,11 +204,7 @@ describe('an edited alert', () => {
 
     await press('Save');
 
-    const [request] = await waitFor(async () => {
-      const requests = await cloudRequests('PATCH', `/alert/${stored.id}`);
-      expect(requests).toHaveLength(1);
-      return requests;
-    }, kWait);
+    const request = await onlyCloudRequest('PATCH', `/alert/${stored.id}`);
     expect(request.rawBody).toBe('{"type":"continuous_flow_milestone","parameters":{"time_range":300,"milestone_gpm":2},"category":"user","timing":"realtime"}');
     await backOnTheDetails();
   });
@@ -259,7 +229,7 @@ describe('an edited alert', () => {
 
     await press('Save');
 
-    expect(await sentBody('PATCH', `/alert/${stored.id}`)).toEqual({
+    expect((await onlyCloudRequest('PATCH', `/alert/${stored.id}`)).body).toEqual({
       type: 'dollarization_milestone_in_period',
       parameters: { milestone_dollars: 7 },
       category: 'user',
@@ -274,6 +244,6 @@ describe('an edited alert', () => {
 
     await press('Save');
 
-    expect(await sentBody('PATCH', `/alert/${stored.id}`)).toMatchObject({ parameters: { milestone_gallons: 300 } });
+    expect((await onlyCloudRequest('PATCH', `/alert/${stored.id}`)).body).toMatchObject({ parameters: { milestone_gallons: 300 } });
   });
 });

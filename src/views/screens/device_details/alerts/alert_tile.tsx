@@ -8,8 +8,8 @@ import { h, sp } from '../../../../core/utils/screen_util';
 import { Languages } from '../../../../languages/src/languages';
 import type { Alert } from '../../../../models/response/alert';
 import { ListTileLeadingIcon } from '../../../widgets/list_tile_leading_icon';
+import { SwipeDeleteTile } from '../../../widgets/swipe_delete_tile';
 import { kWhite24 } from '../../../widgets/widget_colors';
-import { RecordSwipeTile } from '../records/record_swipe_tile';
 
 export interface AlertTileProps {
   readonly alert: Alert;
@@ -28,7 +28,7 @@ export function alertCreationText(alert: Alert): string {
 /** One user alert: its kind, when it was made and its threshold. */
 export const AlertTile = memo(function AlertTile({ alert, onOpen, onDelete, confirmDismiss, onDismissed }: AlertTileProps) {
   return (
-    <RecordSwipeTile
+    <SwipeDeleteTile
       testID={`alert-${recordKey(alert)}`}
       leading={alert.type === null ? undefined : <ListTileLeadingIcon icon={alert.type.icon} />}
       title={<Text style={[styles.title, { fontSize: sp(16) }]}>{alert.type?.getTitle() ?? Languages.of().notAvailable}</Text>}

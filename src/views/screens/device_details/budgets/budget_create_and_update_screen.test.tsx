@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Preferences } from '../../../../core/utils/preferences';
 import { BudgetFocus } from '../../../../models/enums/budget_focus';
@@ -7,18 +6,27 @@ import { BudgetInterval } from '../../../../models/enums/budget_interval';
 import { VolumeUnit } from '../../../../models/enums/volume_unit';
 import type { Budget } from '../../../../models/response/budget';
 import { Device } from '../../../../models/response/device';
-import { useBloc } from '../../../../platform/bloc';
 import { kNavigatorKey } from '../../../../platform/navigation/navigator_key';
-import { RouteArgument } from '../../../../routes/route_argument';
 import { RouteNames } from '../../../../routes/route_names';
-import { routeRow } from '../../../../routes/route_row';
 import { groupInCloud, meterInCloud } from '../../../../test_support/cloud_meters_and_groups';
 import { devstackControl } from '../../../../test_support/devstack';
-import { budgetInCloud, cloudRequests, meterDetailsSuite, openMeterDetails } from '../../../../test_support/meter_details_host';
+import {
+  amountField,
+  backOnTheDetails,
+  budgetInCloud,
+  cloudRequests,
+  detailsBlocs,
+  detailsProbeRow,
+  meterDetailsSuite,
+  onlyCloudRequest,
+  openMeterDetails,
+  pickInEditor,
+  pressInEditor,
+  typeAmount,
+} from '../../../../test_support/meter_details_host';
 import { finishTransitions, navigate } from '../../../../test_support/render_with_navigator';
 import { appRouteNames } from '../../../../test_support/signed_in_app';
 import { DeviceStateStatus } from '../../../blocs/device_state';
-import { BudgetBloc } from './bloc/budget_bloc';
 import { BudgetScreenArguments } from './budget_screen_arguments';
 
 meterDetailsSuite();
@@ -30,23 +38,12 @@ afterEach(() => {
   Preferences.volumeUnit = VolumeUnit.gallons;
 });
 
-let budgetBloc: BudgetBloc | undefined;
-
-/** The details page as a plain page that hands over the app-wide budget state holder. */
-function DetailsProbe() {
-  const bloc = useBloc(BudgetBloc);
-  useEffect(() => {
-    budgetBloc = bloc;
-  }, [bloc]);
-  return null;
-}
-
-const detailsProbeRow = routeRow(RouteNames.deviceDetails, { argument: RouteArgument.none, page: () => <DetailsProbe /> });
+const kEditor = 'budget-editor';
 
 async function pushEditor(device: Device, budget: Budget | null = null) {
   navigate(() => void kNavigatorKey.currentState?.push(RouteNames.budgetCreateNUpdate, new BudgetScreenArguments(device, budget)));
   await finishTransitions();
-  return within(screen.getByTestId('budget-editor'));
+  return within(screen.getByTestId(kEditor));
 }
 
 /** The editor over the meter's details, for a new budget or for `budget`. */
@@ -55,28 +52,9 @@ async function openEditor(device: Device, budget: Budget | null = null) {
   return pushEditor(device, budget);
 }
 
-async function pick(row: string, option: string): Promise<void> {
-  fireEvent.press(within(screen.getByTestId('budget-editor')).getByText(row));
-  await finishTransitions();
-  fireEvent.press(screen.getByText(option));
-  await finishTransitions();
-}
-
-const amountField = () => screen.getByLabelText('Amount');
-const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
-
-async function press(label: 'Create' | 'Save'): Promise<void> {
-  fireEvent.press(within(screen.getByTestId('budget-editor')).getByText(label));
-  await finishTransitions();
-}
-
-async function onlyRequest(method: string, path: string) {
-  await waitFor(async () => expect(await cloudRequests(method, path)).toHaveLength(1), kWait);
-  const [request] = await cloudRequests(method, path);
-  return request;
-}
-
-const backOnTheDetails = () => waitFor(() => expect(appRouteNames()).toEqual(['main_home', 'device_details']), kWait);
+const pick = (row: string, option: string) => pickInEditor(kEditor, row, option);
+const press = (label: 'Create' | 'Save') => pressInEditor(kEditor, label);
+const budgetBloc = () => detailsBlocs().budgets;
 
 /** A meter in the group "Home", as the meter list gives it. */
 async function meterInGroup(): Promise<Device> {
@@ -91,17 +69,16 @@ describe('a new budget', () => {
     const editor = await openEditor(kitchen);
     expect(editor.getByText('tideowl will trigger a notification when you reach your budget threshold')).toBeOnTheScreen();
     for (const shown of ['Weekly', 'Dollars', '5%']) expect(editor.getByText(shown)).toBeOnTheScreen();
-    typeAmount('50');
-    expect(amountField().props.value).toBe('$ 50');
+    expect(typeAmount('50')).toBe('$ 50');
 
     await press('Create');
 
-    const request = await onlyRequest('POST', '/budget');
+    const request = await onlyCloudRequest('POST', '/budget');
     expect(request.rawBody).toBe(
       `{"grouping":"group","interval":"weekly","amount":50,"focus":"dollars","trigger":5,"deviceId":"${kitchen.id}","deviceGroupId":"${kitchen.deviceGroupId}"}`,
     );
     await backOnTheDetails();
-    expect(budgetBloc?.state.budgets.map((budget) => budget.amountStr)).toEqual(['$50']);
+    expect(budgetBloc().state.budgets.map((budget) => budget.amountStr)).toEqual(['$50']);
   });
 
   test('the choices: monthly, in gallons, notifying at 70%', async () => {
@@ -109,13 +86,12 @@ describe('a new budget', () => {
     await openEditor(kitchen);
     await pick('Weekly', 'Monthly');
     await pick('Dollars', 'Gallons');
-    typeAmount('300');
-    expect(amountField().props.value).toBe('300 gal');
+    expect(typeAmount('300')).toBe('300 gal');
     await pick('5%', '70%');
 
     await press('Create');
 
-    expect((await onlyRequest('POST', '/budget')).body).toMatchObject({ interval: 'monthly', amount: 300, focus: 'gallons', trigger: 70 });
+    expect((await onlyCloudRequest('POST', '/budget')).body).toMatchObject({ interval: 'monthly', amount: 300, focus: 'gallons', trigger: 70 });
   });
 
   test('a change of focus empties the amount', async () => {
@@ -135,7 +111,7 @@ describe('a new budget', () => {
 
     await press('Create');
 
-    expect((await onlyRequest('POST', '/budget')).body).toMatchObject({ deviceId: kitchen.id, deviceGroupId: null });
+    expect((await onlyCloudRequest('POST', '/budget')).body).toMatchObject({ deviceId: kitchen.id, deviceGroupId: null });
     await backOnTheDetails();
   });
 
@@ -169,7 +145,7 @@ describe('a new budget', () => {
   test('a failure without a message reads "Unknown Error"', async () => {
     const kitchen = await meterInCloud('Kitchen');
     await openEditor(kitchen);
-    const bloc = budgetBloc as BudgetBloc;
+    const bloc = budgetBloc();
     expect(bloc.state.message).toBeUndefined();
 
     navigate(() => bloc.emit(bloc.state.copyWith({ createBudgetStatus: DeviceStateStatus.loading })));
@@ -193,7 +169,7 @@ describe('an edited budget', () => {
 
     await press('Save');
 
-    const request = await onlyRequest('PATCH', `/budget/${budget.id}`);
+    const request = await onlyCloudRequest('PATCH', `/budget/${budget.id}`);
     expect(request.rawBody).toBe('{"interval":"weekly","amount":2500,"focus":"gallons","trigger":90}');
     await backOnTheDetails();
   });
@@ -210,7 +186,7 @@ describe('an edited budget', () => {
 
     await press('Save');
 
-    expect((await onlyRequest('PATCH', `/budget/${budget.id}`)).body).toMatchObject(sent);
+    expect((await onlyCloudRequest('PATCH', `/budget/${budget.id}`)).body).toMatchObject(sent);
   });
 });
 
@@ -221,10 +197,10 @@ describe('a status left from an earlier save', () => {
     typeAmount('50');
     await press('Create');
     await backOnTheDetails();
-    expect(budgetBloc?.state.createBudgetStatus).toBe(DeviceStateStatus.succeeded);
+    expect(budgetBloc().state.createBudgetStatus).toBe(DeviceStateStatus.succeeded);
     await pushEditor(kitchen);
 
-    await act(async () => budgetBloc?.getFlowData(kitchen));
+    await act(async () => budgetBloc().getFlowData(kitchen));
     await finishTransitions();
 
     expect(appRouteNames()).toEqual(['main_home', 'device_details', 'budget_create_n_update']);
@@ -243,7 +219,7 @@ describe('a status left from an earlier save', () => {
     await finishTransitions();
     await pushEditor(kitchen);
 
-    await act(async () => budgetBloc?.getFlowData(kitchen));
+    await act(async () => budgetBloc().getFlowData(kitchen));
     await finishTransitions();
 
     expect(screen.queryByText('Too many budgets')).toBeNull();

@@ -9,8 +9,8 @@ import { Languages } from '../../../../languages/src/languages';
 import { BudgetFocus } from '../../../../models/enums/budget_focus';
 import type { Budget } from '../../../../models/response/budget';
 import { ListTileLeadingIcon } from '../../../widgets/list_tile_leading_icon';
+import { SwipeDeleteTile } from '../../../widgets/swipe_delete_tile';
 import { kWhite24 } from '../../../widgets/widget_colors';
-import { RecordSwipeTile } from '../records/record_swipe_tile';
 
 const kVolumeBudgetIcon = 'assets/icons/ic_gallons_alert.svg';
 const kMoneyBudgetIcon = 'assets/icons/ic_dollars_alert.svg';
@@ -28,7 +28,7 @@ export const BudgetTile = memo(function BudgetTile({ budget, onOpen, onDelete, c
   const texts = Languages.of();
   const icon = budget.focus === BudgetFocus.gallons ? kVolumeBudgetIcon : kMoneyBudgetIcon;
   return (
-    <RecordSwipeTile
+    <SwipeDeleteTile
       testID={`budget-${recordKey(budget)}`}
       leading={<ListTileLeadingIcon icon={icon} />}
       title={
