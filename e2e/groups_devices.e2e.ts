@@ -107,7 +107,7 @@ test('devices tab: sorting in three steps and the search panel', async (context)
   const devicesTab = page.getByTestId('devices-screen');
   const list = devicesTab.getByTestId('devices-list');
   await list.getByText('Main Line').waitFor({ timeout: kWait });
-  check((await devicesTab.getByTestId('devices-total').innerText()) === 'Total Devices: 7', 'The total is not 7');
+  check((await devicesTab.getByTestId('devices-total').innerText()) === 'Total Devices: 8', 'The total is not 8');
 
   const cloudOrder = await rowTitles(list);
   const ascending = [...cloudOrder].sort();

@@ -38,3 +38,14 @@ test('a rounded rectangle leaves its corners out', () => {
   expect(pixel(picture, 0, 0)[3]).toBe(0);
   expect(pixel(picture, 20, 0)[3]).toBe(255);
 });
+
+test.each<[string, IconPicture['shapes'][number], [number, number], [number, number]]>([
+  ['a line covers its round ends and nothing beside it', { kind: 'line', x1: 10, y1: 20, x2: 30, y2: 20, width: 4, color: '#FFFFFF' }, [8, 20], [20, 24]],
+  ['a ring covers its outline, not its middle', { kind: 'ring', cx: 20, cy: 20, r: 10, width: 2, color: '#FFFFFF' }, [20, 10], [20, 20]],
+  ['an arc from three to nine o’clock covers the bottom half only', { kind: 'ring', cx: 20, cy: 20, r: 10, width: 2, from: 90, to: 270, color: '#FFFFFF' }, [20, 30], [20, 10]],
+  ['an arc across twelve o’clock wraps round', { kind: 'ring', cx: 20, cy: 20, r: 10, width: 2, from: 315, to: 45, color: '#FFFFFF' }, [20, 10], [20, 30]],
+])('%s', (_case, shape, covered, left) => {
+  const picture: IconPicture = { file: 'test.png', size: 40, shapes: [shape] };
+  expect(pixel(picture, ...covered)[3]).toBe(255);
+  expect(pixel(picture, ...left)[3]).toBe(0);
+});

@@ -30,7 +30,31 @@ export interface Circle extends ShapeBase {
   readonly r: number;
 }
 
-export type IconShape = RoundedRect | Circle;
+/** A stroke with round ends from (x1, y1) to (x2, y2). */
+export interface Line extends ShapeBase {
+  readonly kind: 'line';
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly y2: number;
+  readonly width: number;
+}
+
+/**
+ * A circle's outline `width` wide; with `from` and `to` (degrees, clockwise from twelve o'clock) only
+ * that arc of it.
+ */
+export interface Ring extends ShapeBase {
+  readonly kind: 'ring';
+  readonly cx: number;
+  readonly cy: number;
+  readonly r: number;
+  readonly width: number;
+  readonly from?: number;
+  readonly to?: number;
+}
+
+export type IconShape = RoundedRect | Circle | Line | Ring;
 
 export interface IconPicture {
   readonly file: string;
@@ -40,8 +64,27 @@ export interface IconPicture {
   readonly shapes: readonly IconShape[];
 }
 
+function lineContains({ x1, y1, x2, y2, width }: Line, x: number, y: number): boolean {
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const lengthSquared = dx * dx + dy * dy;
+  const along = lengthSquared === 0 ? 0 : Math.min(1, Math.max(0, ((x - x1) * dx + (y - y1) * dy) / lengthSquared));
+  return (x - (x1 + along * dx)) ** 2 + (y - (y1 + along * dy)) ** 2 <= (width / 2) ** 2;
+}
+
+function ringContains({ cx, cy, r, width, from, to }: Ring, x: number, y: number): boolean {
+  if (Math.abs(Math.hypot(x - cx, y - cy) - r) > width / 2) return false;
+  if (from === undefined || to === undefined) return true;
+  const angle = ((Math.atan2(x - cx, cy - y) * 180) / Math.PI + 360) % 360;
+  const start = ((from % 360) + 360) % 360;
+  const sweep = (((to - from) % 360) + 360) % 360;
+  return (angle - start + 360) % 360 <= sweep;
+}
+
 function contains(shape: IconShape, x: number, y: number): boolean {
   if (shape.kind === 'circle') return (x - shape.cx) ** 2 + (y - shape.cy) ** 2 <= shape.r ** 2;
+  if (shape.kind === 'line') return lineContains(shape, x, y);
+  if (shape.kind === 'ring') return ringContains(shape, x, y);
   const { x: left, y: top, width, height, radius } = shape;
   if (x < left || x > left + width || y < top || y > top + height) return false;
   // Distance from the rectangle shrunk by the radius
@@ -143,15 +186,17 @@ const searchImage: IconPicture = {
   ],
 };
 
-/** A clock face: the meter's own time zone, beside its local time. */
+/**
+ * A clock face: the meter's own time zone, beside its local time and on its settings row. Its face is
+ * left open, so the settings row can draw it tinted.
+ */
 const timezoneIcon: IconPicture = {
   file: 'ic_timezone.png',
-  size: 48,
+  size: 120,
   shapes: [
-    { kind: 'circle', cx: 20, cy: 20, r: 17, color: '#9E9E9E' },
-    { kind: 'circle', cx: 20, cy: 20, r: 14, color: '#171930' },
-    { kind: 'rect', x: 18.75, y: 9, width: 2.5, height: 12.25, radius: 1.25, color: '#9E9E9E' },
-    { kind: 'rect', x: 18.75, y: 18.75, width: 10, height: 2.5, radius: 1.25, color: '#9E9E9E' },
+    { kind: 'ring', cx: 20, cy: 20, r: 15.5, width: 3, color: '#9E9E9E' },
+    { kind: 'line', x1: 20, y1: 20, x2: 20, y2: 10, width: 2.5, color: '#9E9E9E' },
+    { kind: 'line', x1: 20, y1: 20, x2: 27.5, y2: 20, width: 2.5, color: '#9E9E9E' },
     { kind: 'circle', cx: 20, cy: 20, r: 2.4, color: '#5D92D4' },
   ],
 };
@@ -242,6 +287,110 @@ const groupIcon: IconPicture = {
   ],
 };
 
+// The meter settings rows draw their icons tinted, so only their shape counts: white strokes.
+const kStroke = '#FFFFFF';
+const kIconSize = 120;
+
+const line = (x1: number, y1: number, x2: number, y2: number, width = 3): Line => ({ kind: 'line', x1, y1, x2, y2, width, color: kStroke });
+const ring = (cx: number, cy: number, r: number, width = 3, from?: number, to?: number): Ring => ({
+  kind: 'ring',
+  cx,
+  cy,
+  r,
+  width,
+  from,
+  to,
+  color: kStroke,
+});
+const dot = (cx: number, cy: number, r: number): Circle => ({ kind: 'circle', cx, cy, r, color: kStroke });
+/** The outline of a box, as four strokes. */
+const frame = (x: number, y: number, width: number, height: number, stroke = 3): Line[] => [
+  line(x, y, x + width, y, stroke),
+  line(x + width, y, x + width, y + height, stroke),
+  line(x + width, y + height, x, y + height, stroke),
+  line(x, y + height, x, y, stroke),
+];
+const settingsIcon = (file: string, shapes: readonly IconShape[]): IconPicture => ({ file, size: kIconSize, shapes });
+
+/** The meter settings rows, one picture per row. */
+const settingsIcons: readonly IconPicture[] = [
+  // An owl's face: ears, eyes and beak
+  settingsIcon('ic_tideowl.png', [
+    ring(20, 22, 14),
+    line(9, 13, 8, 4),
+    line(8, 4, 15, 9),
+    line(31, 13, 32, 4),
+    line(32, 4, 25, 9),
+    ring(14.5, 20, 4.5, 2.5),
+    ring(25.5, 20, 4.5, 2.5),
+    dot(14.5, 20, 1.6),
+    dot(25.5, 20, 1.6),
+    line(18, 27, 20, 30, 2.5),
+    line(22, 27, 20, 30, 2.5),
+  ]),
+  // A calendar page with a tick
+  settingsIcon('ic_installed_on.png', [...frame(6, 9, 28, 25), line(6, 15, 34, 15), line(13, 5, 13, 11), line(27, 5, 27, 11), line(13, 25, 18, 29), line(18, 29, 27, 20)]),
+  // A target: the meter's zero
+  settingsIcon('set_zero_point.png', [ring(20, 20, 14), ring(20, 20, 7), dot(20, 20, 2.5), line(20, 2, 20, 9), line(20, 31, 20, 38), line(2, 20, 9, 20), line(31, 20, 38, 20)]),
+  // A pipe under a turning arrow
+  settingsIcon('rescan_pipe.png', [
+    line(3, 29, 37, 29, 3),
+    line(3, 37, 37, 37, 3),
+    ring(20, 14, 10, 3, 40, 320),
+    line(26.4, 6.3, 26.8, 11.3),
+    line(26.4, 6.3, 31.4, 5.9),
+  ]),
+  // A "K" beside a dial
+  settingsIcon('ic_k_factor.png', [line(7, 8, 7, 32), line(7, 21, 19, 8), line(10, 18, 19, 32), ring(29, 25, 7, 2.5, 270, 90), line(29, 25, 33, 20, 2.5)]),
+  // A bill with its lines and a coin
+  settingsIcon('ic_water_bill.png', [...frame(8, 4, 22, 32), line(13, 11, 25, 11), line(13, 17, 25, 17), line(13, 23, 19, 23), ring(28, 30, 6, 3), line(28, 27, 28, 33, 2)]),
+  // A pipe elbow with its joints
+  settingsIcon('ic_pipe_type.png', [line(4, 12, 22, 12, 7), line(25, 15, 25, 36, 7), ring(22, 15, 3.5, 7, 0, 90), line(10, 6, 10, 18, 3), line(19, 29, 31, 29, 3)]),
+  // A pipe's cross-section and its width
+  settingsIcon('ic_outer_diameter.png', [ring(20, 18, 12), ring(20, 18, 8, 2), line(4, 36, 36, 36, 2.5), line(4, 32, 4, 38, 2.5), line(36, 32, 36, 38, 2.5), line(8, 18, 8, 36, 1.5), line(32, 18, 32, 36, 1.5)]),
+  // A network chip
+  settingsIcon('ic_mac_address.png', [
+    ...frame(10, 10, 20, 20),
+    line(15, 3, 15, 10, 2.5),
+    line(25, 3, 25, 10, 2.5),
+    line(15, 30, 15, 37, 2.5),
+    line(25, 30, 25, 37, 2.5),
+    line(3, 15, 10, 15, 2.5),
+    line(3, 25, 10, 25, 2.5),
+    line(30, 15, 37, 15, 2.5),
+    line(30, 25, 37, 25, 2.5),
+    dot(20, 20, 3),
+  ]),
+  // A sensor sending sound waves
+  settingsIcon('ic_sensor_details.png', [...frame(5, 24, 14, 12), ring(12, 24, 8, 2.5, 330, 60), ring(12, 24, 15, 2.5, 330, 60), ring(12, 24, 22, 2.5, 330, 60), line(5, 30, 19, 30, 2)]),
+  // Wi-Fi arcs
+  settingsIcon('ic_wifi_strength.png', [dot(20, 31, 3), ring(20, 31, 9, 3.5, 315, 45), ring(20, 31, 17, 3.5, 315, 45), ring(20, 31, 25, 3.5, 315, 45)]),
+  // A memory chip with its program
+  settingsIcon('ic_firmware.png', [
+    ...frame(7, 9, 26, 22),
+    line(12, 3, 12, 9, 2.5),
+    line(20, 3, 20, 9, 2.5),
+    line(28, 3, 28, 9, 2.5),
+    line(12, 31, 12, 37, 2.5),
+    line(20, 31, 20, 37, 2.5),
+    line(28, 31, 28, 37, 2.5),
+    line(13, 16, 17, 20, 2.5),
+    line(17, 20, 13, 24, 2.5),
+    line(20, 24, 27, 24, 2.5),
+  ]),
+  // A barcode
+  settingsIcon('ic_serial_number.png', [
+    line(5, 8, 5, 32, 2.5),
+    line(10, 8, 10, 32, 1.5),
+    line(14, 8, 14, 32, 3.5),
+    line(19, 8, 19, 32, 1.5),
+    line(23, 8, 23, 32, 2.5),
+    line(28, 8, 28, 32, 1.5),
+    line(31, 8, 31, 32, 1.5),
+    line(35, 8, 35, 32, 3),
+  ]),
+];
+
 export const kIconPictures: readonly IconPicture[] = [
   deviceIcon,
   searchImage,
@@ -251,6 +400,7 @@ export const kIconPictures: readonly IconPicture[] = [
   lorawanMeterGateway,
   ptpMeterSketch,
   timezoneIcon,
+  ...settingsIcons,
 ];
 
 function main(): void {

@@ -41,6 +41,13 @@ describe('SimulatedMeters', () => {
     expect(live[0].flowRate).toBeGreaterThanOrEqual(0);
   });
 
+  test('reports the firmware it was set up with', () => {
+    meters.add(store.putMeter(store.newMeter('W2', { accountId: 'account', deviceTimeZone: 'America/Denver' })), { pipeMaterial: '3', firmware: '8210' });
+    jest.advanceTimersByTime(5000);
+    expect(MeterFlowData.fromMap(broker.reports('meter/pub/W2')[0]).firmwareVersion).toBe(8210);
+    expect(MeterFlowData.fromMap(broker.reports('meter/pub/W1')[0]).firmware?.fv).toBe('2.4.1');
+  });
+
   test('keeps the cloud’s last report and pipe in step with what it reports', () => {
     broker.clientPublishes('meter/sub/W1', '{"spm":"5"}');
     const [meter] = store.metersOf('account');

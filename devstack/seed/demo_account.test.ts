@@ -37,6 +37,18 @@ test('holds meters of every kind, installed and not, with and without a zone, in
   ]);
 });
 
+test('holds a partner meter in no group, installed, with a serial number that starts with "FF"', async () => {
+  const meters = (await demo.call('cloud', 'GET', '/device?limit=99&offset=0')).body as Json[];
+  expect(meters.find((meter) => meter.model === 'VARLEN-X1')).toMatchObject({
+    serialNumber: 'FF01A2B3C4',
+    networkUniqueIdentifier: 'FF01A2B3C4',
+    label: 'Partner Meter',
+    deviceTimeZone: 'America/Denver',
+    installed: true,
+    deviceGroupId: null,
+  });
+});
+
 test('its meters carry alerts and budgets', async () => {
   const mainLine = seedId('meter:main');
   const alerts = (await demo.call('cloud', 'GET', `/device/${mainLine}/alerts`)).body as Json[];
@@ -84,5 +96,5 @@ test('a reset brings the seeded data back', async () => {
   await demo.call('cloud', 'POST', '/device/TOWL-W-10001/unbind');
   await control.reset();
   demo = await signedInApiUser(info, signIn.email, signIn.password, seedId('account'));
-  expect((await demo.call('cloud', 'GET', '/device?limit=99&offset=0')).body).toHaveLength(7);
+  expect((await demo.call('cloud', 'GET', '/device?limit=99&offset=0')).body).toHaveLength(8);
 });

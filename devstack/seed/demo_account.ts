@@ -32,16 +32,19 @@ interface DemoMeter {
   /** Reports over MQTT; otherwise its last report is days old. */
   online: boolean;
   pipeMaterial: string;
+  /** What it reports as its firmware, when not the simulated meters' default. */
+  firmware?: string;
 }
 
 const demoMeters: readonly DemoMeter[] = [
-  { key: 'main', serialNumber: 'TOWL-W-10001', label: 'Main Line', deviceType: 'meter', model: 'K42W', deviceTimeZone: 'America/Denver', installed: true, group: 'home', costPerGallon: 0.0125, dailyBudget: 25, online: true, pipeMaterial: '3' },
+  { key: 'main', serialNumber: 'TOWL-W-10001', label: 'Main Line', deviceType: 'meter', model: 'K42W', deviceTimeZone: 'America/Denver', installed: true, group: 'home', costPerGallon: 0.0125, dailyBudget: 25, online: true, pipeMaterial: '3', firmware: '8210' },
   { key: 'garden', serialNumber: 'TOWL-W-10002', label: 'Garden Irrigation', deviceType: 'meter', model: 'K42W', deviceTimeZone: 'America/New_York', installed: true, group: 'home', costPerGallon: 0.009, dailyBudget: 12.5, online: true, pipeMaterial: '1' },
   { key: 'guest', serialNumber: 'TOWL-P-20001', label: 'Guest House', deviceType: 'ptp', model: 'K42-RF-PTP', deviceTimeZone: 'America/Los_Angeles', installed: true, costPerGallon: 0.011, dailyBudget: 0, online: true, pipeMaterial: '2' },
   { key: 'barn', serialNumber: 'TOWL-L-30001', networkUniqueIdentifier: '70B3D57ED0030001', label: 'Barn', deviceType: 'LoRaWAN', model: 'K42-RF-WAN', deviceTimeZone: 'America/Chicago', installed: true, group: 'farm', costPerGallon: 0.008, dailyBudget: 40, online: true, pipeMaterial: '3' },
   { key: 'well', serialNumber: 'TOWL-L-30002', networkUniqueIdentifier: '70B3D57ED0030002', label: 'Well Pump', deviceType: 'LoRaWAN', model: 'K42-RF-WAN', deviceTimeZone: 'America/Chicago', installed: false, group: 'farm', costPerGallon: 0, dailyBudget: 0, online: false, pipeMaterial: '3' },
   { key: 'pool', serialNumber: 'TOWL-W-10003', label: 'Pool House', deviceType: 'meter', model: 'K42W', deviceTimeZone: null, installed: true, group: 'home', costPerGallon: 0, dailyBudget: 0, online: true, pipeMaterial: '4' },
   { key: 'basement', serialNumber: 'TOWL-W-10004', label: 'Basement', deviceType: 'meter', model: 'K42W', deviceTimeZone: 'Europe/London', installed: false, costPerGallon: 0.01, dailyBudget: 0, online: false, pipeMaterial: '3' },
+  { key: 'partner', serialNumber: 'FF01A2B3C4', label: 'Partner Meter', deviceType: 'meter', model: 'VARLEN-X1', deviceTimeZone: 'America/Denver', installed: true, costPerGallon: 0.012, dailyBudget: 0, online: true, pipeMaterial: '1' },
 ];
 
 const demoGroups = [
@@ -222,7 +225,7 @@ export const demoAccountSeed: DevstackSeed = {
     seedNotifications(stack.cloud, accountId, alerts, meters, now);
     for (const demo of demoMeters) {
       const meter = meters.get(demo.key);
-      if (meter && demo.online) stack.meters.add(meter, { pipeMaterial: demo.pipeMaterial });
+      if (meter && demo.online) stack.meters.add(meter, { pipeMaterial: demo.pipeMaterial, firmware: demo.firmware });
     }
   },
 };

@@ -249,6 +249,135 @@ export class LanguageEn {
     );
   }
 
+  readonly updateKFactor = 'Update K-Factor';
+  readonly kFactorFormError =
+    'Please enter values in both fields to calculate a new K-Factor. The most reasonable range of K-Factor values is 0.5 - 1.5.';
+  readonly settingKFactorPleaseWait = 'Setting K Factor. Please wait..';
+  readonly failedToConnectToServer = 'Failed to connect to server. Please try again later.';
+  readonly meterDidNotUpdateKFactor = 'Meter did not update K-Factor';
+  readonly meterIsNotResponding = 'Meter is not responding';
+
+  /** The hint of a volume field: "Enter Gallons". */
+  get enterUnits(): string {
+    return `Enter ${unit()}s`;
+  }
+
+  // Water-bill editor
+  readonly waterBill = 'Water Bill';
+  readonly updateWaterBill = 'Update Water Bill';
+  readonly waterBillDescription =
+    'Enjoy more accurate data by keeping your estimated bill up to date. Updating your estimated bill changes all dollar related values for this device and related group.';
+  readonly billTotal = 'Bill Total';
+  readonly enterTotal = 'Enter Total';
+  readonly periodStart = 'Period Start';
+  readonly periodEnd = 'Period End';
+  readonly selectDateHint = 'Select Date';
+  readonly waterBillFieldsMissing =
+    'Please ensure each field is filled in and that the start date is earlier than the end date.';
+  readonly waterBillPeriodTooShort = 'Start date is earlier than the end date.';
+
+  /** The volume field's title: "Gallons". */
+  get units(): string {
+    return `${unit()}s`;
+  }
+
+  // Pipe-type editor
+  readonly selectYourPipeType = 'Select your pipe type';
+  readonly selectYourPipeTypeDescription =
+    "Select your pipe type from the list, if you don't know what type of pipe you're attempting an install on please confirm before proceeding.";
+  readonly savingPleaseWait = 'Saving. Please wait..';
+  readonly meterDidNotUpdatePipeType = 'Meter did not update pipe type';
+
+  // Command console
+  readonly deviceCommands = 'Device Commands';
+  readonly customCommands = 'Custom Commands';
+  readonly commandId = 'Command id:';
+  readonly enterZeroToNine = 'Enter 0-9';
+  readonly send = 'Send';
+  readonly clear = 'Clear';
+  readonly noCommandId = 'No command id';
+  readonly sendingCommandFailed = 'Sending Command Failed';
+  readonly clientConnecting = 'Client connecting..';
+  readonly clientFailedToConnect = 'Client failed to connect';
+
+  commandSent(typed: string): string {
+    return `Command ${typed} sent!`;
+  }
+
+  tryingToSendCommand(command: number): string {
+    return `trying to send command ${command}`;
+  }
+
+  clientConnectedSubscribingTo(topic: string): string {
+    return `Client connected. Subscribing to ${topic}`;
+  }
+
+  clientSubscribedTo(topic: string): string {
+    return `Client subscribed to ${topic}`;
+  }
+
+  clientFailedToSubscribeTo(topic: string): string {
+    return `Client failed to subscribe to ${topic}`;
+  }
+
+  // Meter settings tab
+  readonly deviceManagement = 'Device Management';
+  readonly configuration = 'Configuration';
+  readonly insights = 'Insights';
+  readonly status = 'Status';
+  readonly telemetry = 'Telemetry';
+  readonly general = 'General';
+  readonly getHelp = 'Get Help';
+  readonly notSet = 'Not set';
+  readonly updateDeviceName = 'Update device Name';
+  readonly updateDeviceNameDescription = 'This will update the name of device';
+  readonly enterYourNewNameForDevice = 'Enter your new name for device';
+  readonly deviceModel = 'Device Model';
+  readonly copiedToClipboard = 'Copied to Clipboard';
+  readonly installedOn = 'Installed On';
+  readonly installNow = 'install now';
+  readonly rescanPipe = 'Rescan Pipe';
+  readonly rescan = 'Rescan';
+  readonly update = 'Update';
+  readonly loadingEllipsis = 'loading..';
+  readonly waterBillUpdated = 'Water Bill Updated';
+  readonly pipeType = 'Pipe Type';
+  readonly unknown = 'Unknown';
+  readonly outerDiameter = 'Outer Diameter';
+  readonly sensorSignalQuality = 'Sensor Signal Quality';
+  readonly sensorDetails = 'Sensor Details';
+  readonly viewHealth = 'View Health';
+  readonly wifiStrength = 'Wi-Fi Strength';
+  readonly network = 'Network';
+  readonly macAddress = 'Mac Address';
+  readonly firmware = 'Firmware';
+  readonly serialNumber = 'Serial Number';
+  readonly offline = 'Offline';
+
+  /** "12 Jan 2026 UTC". */
+  installedOnDate(date: string): string {
+    return `${date} UTC`;
+  }
+
+  costPerGallonSubtitle(cost: string): string {
+    return `$ ${cost} per gallon`;
+  }
+
+  inches(diameter: string): string {
+    return `${diameter} inches`;
+  }
+
+  // Sensor health page
+  readonly sensorHealth = 'Sensor Health';
+  readonly signalStrength = 'Signal Strength';
+  readonly sensorAngle = 'Sensor Angle';
+  readonly pipeOuterDiameter = 'Pipe Outer Diameter';
+  readonly pipeWallThickness = 'Pipe Wall Thickness';
+
+  millimetres(value: string): string {
+    return `${value} mm`;
+  }
+
   // Meter, group, account and alert records
   readonly anyFlow = 'Any Flow';
   readonly noName = '-';

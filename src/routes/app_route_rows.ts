@@ -5,6 +5,9 @@ import { Device } from '../models/response/device';
 import { isLEDIndicatorStatus } from '../models/ui/troubleshooting_pairing';
 import type { BlocProviderSpec } from '../platform/bloc';
 import { AuthBloc } from '../views/blocs/auth_bloc';
+import { DeviceCommandScreenArgs } from '../views/screens/device_details/device_settings/device_commands/device_command_screen_args';
+import { KFactorUpdateScreenArgs } from '../views/screens/device_details/device_settings/k_factor/k_factor_update_screen_args';
+import { PipeTypeUpdateScreenArgs } from '../views/screens/device_details/device_settings/pipe_type/pipe_type_update_screen_args';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
 import { JoinTheNetworkArgs } from '../views/screens/device_activation/join_the_network_args';
 import { AlertScreenArguments } from '../views/screens/device_details/alerts/alert_screen_arguments';
@@ -63,6 +66,21 @@ const ShutOffTheWaterScreen = lazyScreen(() => import('../views/screens/device_c
 const SettingZeroPointScreen = lazyScreen(() => import('../views/screens/device_calibration/setting_zero_point_screen').then((screen) => screen.SettingZeroPointScreen));
 const QrCodeScanIntroScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_intro_screen').then((screen) => screen.QrCodeScanIntroScreen));
 const QrCodeScanScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_screen').then((screen) => screen.QrCodeScanScreen));
+const SensorDetailsScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/sensor_details/sensor_details_screen').then((screen) => screen.SensorDetailsScreen),
+);
+const KFactorUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/k_factor/k_factor_update_screen').then((screen) => screen.KFactorUpdateScreen),
+);
+const PipeTypeUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/pipe_type/pipe_type_update_screen').then((screen) => screen.PipeTypeUpdateScreen),
+);
+const DeviceCommandScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/device_commands/device_command_screen').then((screen) => screen.DeviceCommandScreen),
+);
+const WaterBillUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_settings/water_bill/water_bill_update_screen').then((screen) => screen.WaterBillUpdateScreen),
+);
 const QrCodeScanCompleteScreen = lazyScreen(() => import('../views/screens/dtu_device_activation/qr_code_scan_complete_screen').then((screen) => screen.QrCodeScanCompleteScreen));
 
 /** A sign-in state holder of the page's own. */
@@ -172,4 +190,25 @@ export const appRouteRows: readonly RouteRow[] = [
   routeRow(RouteNames.qrCodeScanIntro, { argument: RouteArgument.none, page: () => createElement(QrCodeScanIntroScreen) }),
   routeRow(RouteNames.qrCodeScan, { argument: RouteArgument.none, page: () => createElement(QrCodeScanScreen) }),
   routeRow(RouteNames.qrCodeScanComplete, { argument: RouteArgument.none, page: () => createElement(QrCodeScanCompleteScreen) }),
+  routeRow(RouteNames.sensorDetails, { argument: RouteArgument.none, page: () => createElement(SensorDetailsScreen) }),
+  routeRow(RouteNames.kFactorUpdate, {
+    argument: RouteArgument.instanceOf(KFactorUpdateScreenArgs),
+    transition: 'cupertino',
+    page: (args) => createElement(KFactorUpdateScreen, { args }),
+  }),
+  routeRow(RouteNames.pipeTypeUpdate, {
+    argument: RouteArgument.instanceOf(PipeTypeUpdateScreenArgs),
+    transition: 'cupertino',
+    page: (args) => createElement(PipeTypeUpdateScreen, { args }),
+  }),
+  routeRow(RouteNames.deviceCommands, {
+    argument: RouteArgument.instanceOf(DeviceCommandScreenArgs),
+    transition: 'cupertino',
+    page: (args) => createElement(DeviceCommandScreen, { args }),
+  }),
+  routeRow(RouteNames.waterBillUpdate, {
+    argument: RouteArgument.instanceOf(Device),
+    transition: 'cupertino',
+    page: (device) => createElement(WaterBillUpdateScreen, { device }),
+  }),
 ];

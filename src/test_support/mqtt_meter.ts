@@ -1,4 +1,7 @@
+import { createServer, type AddressInfo } from 'node:net';
+
 import type { MqttMessageRecord } from '../../devstack/control_types';
+import { DotEnv } from '../app/dot_env';
 import { devstackControl } from './devstack';
 
 // Taken at import, so waiting on the broker still works while a test fakes the timers
@@ -74,4 +77,15 @@ export async function brokerIdle(): Promise<void> {
   await waitFor('every MQTT client to leave', async () =>
     (await devstackControl().mqttClients()).length === 0 ? true : undefined,
   );
+}
+
+/** Points the app's MQTT link at a port where no broker listens, until the test's mocks are restored. */
+export async function withoutBroker(): Promise<void> {
+  const closedPort = await new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+  jest.replaceProperty(DotEnv.instance.values, 'mqttPort', closedPort);
 }

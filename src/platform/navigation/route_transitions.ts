@@ -16,13 +16,20 @@ function popupOptions(durationMs: number): StackNavigationOptions {
   };
 }
 
+/**
+ * Pages keep to the window as on a phone: in the browser the stack would otherwise let a page taller
+ * than the window grow the document (for mobile browsers' address bars), pushing a page's bottom bar
+ * out of view. A float header, though none is shown, turns that off.
+ */
+const pageOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
+
 /** React Navigation's options for a route of the given kind. */
 export function screenOptionsFor(kind: RouteKind): StackNavigationOptions {
   switch (kind) {
     case 'material':
-      return { headerShown: false, ...TransitionPresets.DefaultTransition };
+      return { ...pageOptions, ...TransitionPresets.DefaultTransition };
     case 'cupertino':
-      return { headerShown: false, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true };
+      return { ...pageOptions, ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true };
     case 'dialog':
     case 'sheet':
     case 'overlay':

@@ -339,6 +339,41 @@ describe('one meter', () => {
     expect(bloc.state.meterConnectionStatus?.signalQuality).toBe('75');
   });
 
+  test('a last-report status belongs to the meter it was fetched for: asking for another meter drops it, even when that fails', async () => {
+    await control.script({ standIn: 'flow', method: 'GET', path: '/status/TOW-A', body: status });
+    await bloc.getDeviceMeterConnectionStatus('TOW-A');
+    const fetchedForA = bloc.state.meterConnectionStatus;
+
+    expect(bloc.state.meterConnectionStatusOf('TOW-A')).toBe(fetchedForA);
+    expect(bloc.state.meterConnectionStatusOf('TOW-B')).toBeUndefined();
+
+    const pendingForB = bloc.getDeviceMeterConnectionStatus('TOW-B');
+    expect(bloc.state.meterConnectionStatus).toBeUndefined();
+    await pendingForB;
+
+    expect(bloc.state.meterConnectionRequestStatus).toBe(failed);
+    expect(bloc.state.meterConnectionStatusOf('TOW-A')).toBeUndefined();
+    expect(bloc.state.meterConnectionStatusOf('TOW-B')).toBeUndefined();
+  });
+
+  test('asking again for the same meter keeps its status meanwhile; a late reply for the meter asked before is dropped', async () => {
+    await control.script({ standIn: 'flow', method: 'GET', path: '/status/TOW-A', body: status });
+    await bloc.getDeviceMeterConnectionStatus('TOW-A');
+    const fetchedForA = bloc.state.meterConnectionStatus;
+    const again = bloc.getDeviceMeterConnectionStatus('TOW-A');
+    expect(bloc.state.meterConnectionStatusOf('TOW-A')).toBe(fetchedForA);
+    await again;
+
+    await control.script({ standIn: 'flow', method: 'GET', path: '/status/TOW-A', body: status, delayMs: 300 });
+    await control.script({ standIn: 'flow', method: 'GET', path: '/status/TOW-B', body: { ...status, signal_quality: '20' } });
+    const late = bloc.getDeviceMeterConnectionStatus('TOW-A');
+    await bloc.getDeviceMeterConnectionStatus('TOW-B');
+    await late;
+
+    expect(bloc.state.meterConnectionStatusOf('TOW-B')?.signalQuality).toBe('20');
+    expect(bloc.state.meterConnectionStatusOf('TOW-A')).toBeUndefined();
+  });
+
   test('clear resets statuses, sorting and lists but keeps the report, the last-report status and the message', async () => {
     await control.script({ standIn: 'flow', method: 'GET', path: '/status/TOW-1', body: status });
     await bloc.getDeviceMeterConnectionStatus('TOW-1');

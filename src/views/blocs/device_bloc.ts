@@ -54,6 +54,8 @@ export class DeviceBloc extends Bloc<DeviceState> {
   private readonly deviceGroupRepository = DeviceGroupRepository(new TideOwlClient());
   private readonly mqttConnection = MqttConnection.instance;
   private feedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The meter whose last-report status was asked for last. */
+  private lastStatusRequest: string | undefined;
 
   constructor() {
     super(new DeviceState());
@@ -249,15 +251,27 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   // One meter (meter-details screens)
 
-  /** Its loading step is not emitted: that status takes no part in equality. */
+  /**
+   * Its loading step is not emitted, unless it drops the status of another meter: a status is kept
+   * with the identifier it was fetched for, and only a reply for the meter asked for last is taken.
+   */
   async getDeviceMeterConnectionStatus(networkUniqueIdentifier: string): Promise<void> {
-    this.emitChanges({ meterConnectionRequestStatus: DeviceStateStatus.loading });
+    this.lastStatusRequest = networkUniqueIdentifier;
+    this.emitChanges({
+      meterConnectionRequestStatus: DeviceStateStatus.loading,
+      nullifyMeterConnectionStatus: this.state.meterConnectionStatusIdentifier !== networkUniqueIdentifier,
+    });
     const result = await this.guarded('meterConnectionRequestStatus', () =>
       this.deviceRepository.getDeviceMeterConnectionStatus(networkUniqueIdentifier),
     );
+    if (this.lastStatusRequest !== networkUniqueIdentifier) return;
     result.when({
       success: (meterConnectionStatus) =>
-        this.emitChanges({ meterConnectionStatus, meterConnectionRequestStatus: DeviceStateStatus.succeeded }),
+        this.emitChanges({
+          meterConnectionStatus,
+          meterConnectionStatusIdentifier: networkUniqueIdentifier,
+          meterConnectionRequestStatus: DeviceStateStatus.succeeded,
+        }),
       failure: (message) => this.emitChanges({ meterConnectionRequestStatus: DeviceStateStatus.failed, message }),
     });
   }

@@ -54,11 +54,14 @@ type DeviceStateField =
   | 'groups'
   | 'flowData'
   | 'meterConnectionStatus'
+  | 'meterConnectionStatusIdentifier'
   | 'message';
 
 export type DeviceStateChanges = Partial<Pick<DeviceState, DeviceStateField>> & {
   /** Clears `flowData`, whatever `flowData` is given. */
   readonly nullifyFlowData?: boolean;
+  /** Clears `meterConnectionStatus` and the identifier it was fetched for, whatever is given. */
+  readonly nullifyMeterConnectionStatus?: boolean;
 };
 
 export interface DeviceStateHandlers {
@@ -100,11 +103,21 @@ export class DeviceState {
     readonly meterConnectionStatus?: MeterConnectionStatus,
     /** The failure text of the last failed operation. */
     readonly message?: string,
+    /** The meter identifier `meterConnectionStatus` was fetched for. */
+    readonly meterConnectionStatusIdentifier?: string,
   ) {}
 
-  /** An absent change keeps the field; only `nullifyFlowData` can clear one. */
-  copyWith({ nullifyFlowData = false, ...changes }: DeviceStateChanges): DeviceState {
-    return copyState<DeviceState>(this, changes, nullifyFlowData ? ['flowData'] : []);
+  /** An absent change keeps the field; only the nullify flags can clear one. */
+  copyWith({ nullifyFlowData = false, nullifyMeterConnectionStatus = false, ...changes }: DeviceStateChanges): DeviceState {
+    const cleared: ('flowData' | 'meterConnectionStatus' | 'meterConnectionStatusIdentifier')[] = [];
+    if (nullifyFlowData) cleared.push('flowData');
+    if (nullifyMeterConnectionStatus) cleared.push('meterConnectionStatus', 'meterConnectionStatusIdentifier');
+    return copyState<DeviceState>(this, changes, cleared);
+  }
+
+  /** The last-report status only when it was fetched for this meter, never another meter's. */
+  meterConnectionStatusOf(networkUniqueIdentifier: string): MeterConnectionStatus | undefined {
+    return this.meterConnectionStatusIdentifier === networkUniqueIdentifier ? this.meterConnectionStatus : undefined;
   }
 
   /** Every field but `meterConnectionRequestStatus`; lists element by element, records by identity. */
@@ -121,6 +134,7 @@ export class DeviceState {
       valuesEqual(this.groups, other.groups) &&
       this.flowData === other.flowData &&
       this.meterConnectionStatus === other.meterConnectionStatus &&
+      this.meterConnectionStatusIdentifier === other.meterConnectionStatusIdentifier &&
       this.message === other.message
     );
   }

@@ -12,19 +12,19 @@ type Status = 'initial' | 'loading' | 'succeeded' | 'failed';
 /** One operation's status, as the app-wide state holders keep it, listened to by several views at once. */
 const operation = new Bloc<Status>('initial');
 
-function ListeningView({
-  label,
-  onlyWhileUncovered = true,
-  leavesTo,
-}: {
+interface ListeningViewProps {
   readonly label: string;
   readonly onlyWhileUncovered?: boolean;
+  readonly showsFailure?: boolean;
   /** The route a failure returns to before its dialog. */
   readonly leavesTo?: string;
-}) {
+}
+
+function ListeningView({ label, onlyWhileUncovered = true, showsFailure, leavesTo }: ListeningViewProps) {
   const navigator = useNavigator();
   const feedback = useOperationFeedback(navigator, {
     onlyWhileUncovered,
+    showsFailure,
     onFailed: leavesTo === undefined ? undefined : () => navigator.popUntil(leavesTo),
   });
   useBlocListener(operation, (_previous, next) => {
@@ -42,6 +42,7 @@ const generateRoute: RouteGenerator = (name) => {
   if (name === 'sheet') return { page: <ListeningView label="sheet" />, kind: 'sheet' };
   if (name === 'always') return { page: <ListeningView label="always page" onlyWhileUncovered={false} />, kind: 'material' };
   if (name === 'leaving') return { page: <ListeningView label="leaving page" leavesTo="plain" />, kind: 'material' };
+  if (name === 'quiet') return { page: <ListeningView label="quiet page" showsFailure={false} />, kind: 'material' };
   return null;
 };
 
@@ -101,6 +102,18 @@ test('a view that keeps its feedback while covered shows the loader and the dial
   await finishTransitions();
   expect(count(navigator, 'overlay')).toBe(0);
   expect(count(navigator, 'dialog')).toBe(1);
+});
+
+test('a view that leaves failures to others takes its loader away and shows no dialog', async () => {
+  const { navigator } = renderWithNavigator({ generateRoute, initialRoute: 'quiet' });
+
+  setStatus('loading');
+  expect(count(navigator, 'overlay')).toBe(1);
+  setStatus('failed');
+  await finishTransitions();
+
+  expect(kinds(navigator)).toEqual(['material']);
+  expect(screen.queryByText('The cloud refused the move')).toBeNull();
 });
 
 test('a view that leaves on failure takes its loader away, leaves, and then shows the dialog where it left to', async () => {

@@ -22,6 +22,10 @@ export interface OperationFeedbackOptions {
    * operation started from pages above them (the meters card) keep showing it.
    */
   readonly onlyWhileUncovered?: boolean;
+  /** Shown beside the loader's spinner. */
+  readonly loaderMessage?: string;
+  /** False: a failure only takes the loader away, for views whose operations report failure elsewhere. */
+  readonly showsFailure?: boolean;
 }
 
 /**
@@ -30,7 +34,7 @@ export interface OperationFeedbackOptions {
  */
 export function useOperationFeedback(
   navigator: AppNavigator,
-  { onSucceeded, onFailed, onlyWhileUncovered = false }: OperationFeedbackOptions = {},
+  { onSucceeded, onFailed, onlyWhileUncovered = false, loaderMessage, showsFailure = true }: OperationFeedbackOptions = {},
 ): OperationFeedback {
   const loaderShowing = useRef(false);
   const uncovered = useRef(!onlyWhileUncovered);
@@ -50,7 +54,7 @@ export function useOperationFeedback(
     loading: () => {
       if (loaderShowing.current || !uncovered.current) return;
       loaderShowing.current = true;
-      Loader.show(navigator);
+      Loader.show(navigator, { message: loaderMessage });
     },
     succeeded: () => {
       dismissLoader();
@@ -59,7 +63,7 @@ export function useOperationFeedback(
     failed: (message) => {
       const own = dismissLoader();
       onFailed?.();
-      if (own || uncovered.current) void AppAlertDialog.showError(navigator, message);
+      if (showsFailure && (own || uncovered.current)) void AppAlertDialog.showError(navigator, message);
     },
   };
 }

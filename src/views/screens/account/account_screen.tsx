@@ -16,6 +16,7 @@ import { AccountBloc } from '../../blocs/account_bloc';
 import type { AccountState } from '../../blocs/account_state';
 import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
 import { AccountInfoListTile } from '../../widgets/account_info_list_tile';
+import { Gap } from '../../widgets/gap';
 import { IconData } from '../../widgets/icon_data';
 import { Loader } from '../../widgets/loader';
 import { ScrollableColumn } from '../../widgets/scrollable_column';
@@ -23,7 +24,7 @@ import { VersionView } from '../../widgets/version_view';
 import { kDeleteRed, kWhite54 } from '../../widgets/widget_colors';
 import { TabAppBar } from '../main_home/tab_app_bar';
 import { AccountEditors } from './account_editors';
-import { AccountSection, Gap } from './account_section';
+import { AccountSection } from './account_section';
 import { phoneNumberForDisplay } from './phone_number_text';
 
 const icons = {

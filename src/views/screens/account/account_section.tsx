@@ -2,12 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../core/constants/app_colors';
-import { h, sp } from '../../../core/utils/screen_util';
-
-/** Empty room of a fixed height between the tab's rows and sections. */
-export function Gap({ height }: { readonly height: number }) {
-  return <View style={{ height: h(height) }} />;
-}
+import { sp } from '../../../core/utils/screen_util';
+import { Gap } from '../../widgets/gap';
 
 /** One group of rows of the account tab, under its heading when it has one. */
 export function AccountSection({ title, children }: { readonly title?: string; readonly children?: ReactNode }) {
