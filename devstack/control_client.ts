@@ -43,8 +43,9 @@ export class ControlClient {
     return this.call('GET', `/control/received${query({ standIn })}`);
   }
 
-  async reset(): Promise<void> {
-    await this.call('POST', '/control/reset', {});
+  /** With `now` (ISO 8601) the cloud's clock starts from that moment and the seeds are dated by it. */
+  async reset(options: { now?: string } = {}): Promise<void> {
+    await this.call('POST', '/control/reset', options);
   }
 
   setIdentityOptions(options: Partial<IdentityOptions>): Promise<IdentityOptions> {

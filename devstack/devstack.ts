@@ -54,9 +54,17 @@ export interface Devstack {
   pairingMeter: PairingMeter;
   scripts: ScriptBook;
   log: RequestLog;
-  /** Back to the state right after start: no scripts, no records, only seeded users, default options. */
-  reset(): Promise<void>;
+  /**
+   * Back to the state right after start: no scripts, no records, only seeded users, default options. With
+   * `now`, the cloud's time runs on from that moment and the seeds are dated by it.
+   */
+  reset(options?: ResetOptions): Promise<void>;
   stop(): Promise<void>;
+}
+
+export interface ResetOptions {
+  /** An ISO 8601 time the cloud's clock starts from. */
+  readonly now?: string;
 }
 
 type HttpListenerName = Exclude<ListenerName, 'mqttTcp' | 'mqttWs'>;
@@ -136,7 +144,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
     pairingMeter,
     scripts: deps.scripts,
     log: deps.log,
-    reset: async () => {
+    reset: async ({ now }: ResetOptions = {}) => {
       deps.scripts.clear();
       deps.log.clear();
       identity.reset();
@@ -145,6 +153,7 @@ export async function startDevstack(options: DevstackOptions): Promise<Devstack>
       meters.clear();
       lorawan.clear();
       cloud.clear();
+      cloud.setNow(now === undefined ? undefined : new Date(now));
       await mqtt.reset();
       await runSeeds(options.seeds, stack);
     },

@@ -1,11 +1,12 @@
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { listenerNames, type ListenerName } from './control_types';
 import { devFlavorSettings } from './dev_flavor_settings';
 import { projectRoot, startDevstack } from './devstack';
 import { fixedPorts } from './fixed_ports';
 import { PortInUseError } from './frame/listen';
-import { exportWebApp } from '../scripts/web_export';
 import { demoSeeds } from './seed/demo_seed';
+import { exportWeb } from '../scripts/web_export';
 
 /** `npm start`: builds the web app for the dev flavor and runs it on the local stack at the fixed ports. */
 async function start(): Promise<void> {
@@ -14,7 +15,7 @@ async function start(): Promise<void> {
 
   console.log('Building the web app (dev flavor)...');
   try {
-    exportWebApp({ env: { ...process.env, EXPO_PUBLIC_FLAVOR: 'dev' } });
+    exportWeb({ outputDir: join(projectRoot, 'dist'), env: { EXPO_PUBLIC_FLAVOR: 'dev' }, showOutput: true });
   } catch (error) {
     fail(`${error instanceof Error ? error.message : String(error)} (see above).`);
   }

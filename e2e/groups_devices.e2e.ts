@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 
-import { check, checkNoAppCrash, checkNoPageErrors, waitUntil } from './checks';
+import { check, checkNoAppCrash, checkNoPageErrors, pause, waitUntil } from './checks';
 import { signInAsDemo } from './demo_sign_in';
 import { dragLeft } from './gestures';
 import { test } from './harness';
@@ -138,3 +138,48 @@ test('devices tab: sorting in three steps and the search panel', async (context)
   checkNoPageErrors(context);
   checkNoAppCrash(context);
 }, { timeoutMs: 90_000 });
+
+test('devices tab: scrolling through 99 meters keeps every task under 50 ms', async (context) => {
+  const { page, control } = context;
+  const meters = Array.from({ length: 99 }, (_, index) => {
+    const serialNumber = `TOWL-S-${String(index + 1).padStart(5, '0')}`;
+    return {
+      id: `scroll-${index}`,
+      serialNumber,
+      networkUniqueIdentifier: serialNumber,
+      label: `Scroll meter ${index + 1}`,
+      installed: true,
+      deviceTimeZone: 'America/Chicago',
+      groupWatched: false,
+      parentWatched: false,
+      deviceWatched: false,
+    };
+  });
+  await control.script({ standIn: 'cloud', method: 'GET', path: '/device', body: meters });
+  await signInAsDemo(context);
+  await page.getByRole('tab', { name: 'Devices' }).click();
+  const list = page.getByTestId('devices-screen').getByTestId('devices-list');
+  await list.getByText('Scroll meter 1', { exact: true }).waitFor({ timeout: kWait });
+  await pause(500);
+
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+    new PerformanceObserver((entries) => entries.getEntries().forEach((entry) => seen.push(Math.round(entry.duration)))).observe({
+      type: 'longtask',
+    });
+  });
+  const box = await list.boundingBox();
+  check(box !== null, 'The meter list is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 40; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await pause(30);
+  }
+  await list.getByText('Scroll meter 99', { exact: true }).waitFor({ timeout: kWait });
+  await pause(300);
+
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+  check(longTasks.length === 0, `Tasks over 50 ms while scrolling: ${longTasks.join(', ')} ms`);
+  checkNoPageErrors(context);
+});

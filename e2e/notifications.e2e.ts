@@ -1,10 +1,8 @@
 import { join } from 'node:path';
-import { DateTime } from 'luxon';
 import type { Locator, Page } from 'playwright-core';
 
 import { demoSeeds } from '../devstack/seed/demo_seed';
 import { seedId } from '../devstack/seed/seed_ids';
-import { signIn } from '../devstack/test_support/identity_calls';
 import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
 import { test, type E2eContext } from './harness';
 
@@ -35,32 +33,20 @@ async function openNotificationsTab(page: Page): Promise<Locator> {
   return tab;
 }
 
-interface CloudNotification {
-  id: string;
-  created: string;
-  read: boolean;
-}
+/**
+ * The moment the cloud and the phone agree it is: 3 p.m. on 14 December 2025 in Chicago. The demo
+ * account's notifications are dated back from it, some of them on the evening before, which in UTC
+ * is already the 14th.
+ */
+const kNow = '2025-12-14T21:00:00.000Z';
+const kZone = 'America/Chicago';
+/** The days of the first page, newest first, as the phone in Chicago names them on 14 December. */
+const kFirstPageDays = ['Today', 'Yesterday', '12 Dec', '11 Dec'];
 
-/** The demo account's first page as the cloud sends it to the app, asked for with the demo user's own token. */
-async function cloudFirstPage({ info }: E2eContext): Promise<CloudNotification[]> {
-  const { email, password } = demoSignIn();
-  const token = (await signIn(info, email, password)).body.access_token as string;
-  const response = await fetch(`${info.urls.cloud}/notification?limit=10&offset=0&accountId=${seedId('account')}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await response.json()) as CloudNotification[];
-}
-
-/** The day headers the app shows for these notifications, by the clock of this machine (the browser's too). */
-function expectedHeaders(notifications: readonly CloudNotification[]): string[] {
-  const today = DateTime.now();
-  const headers = notifications.map((notification) => {
-    const created = DateTime.fromISO(notification.created).toLocal();
-    if (created.hasSame(today, 'day')) return 'Today';
-    if (created.hasSame(today.minus({ days: 1 }), 'day')) return 'Yesterday';
-    return created.setLocale('en-US').toFormat('dd MMM');
-  });
-  return [...new Set(headers)];
+async function startTheDayAt({ page, control }: E2eContext): Promise<void> {
+  await control.reset({ now: kNow });
+  await page.clock.install({ time: new Date(kNow) });
+  await page.clock.resume();
 }
 
 const rows = (scope: Locator) => scope.locator('[data-testid^="notification-"][data-testid$="-row"]');
@@ -101,13 +87,13 @@ async function waitForNoLoader(page: Page): Promise<void> {
 
 test('notifications: the tab groups by day, loads more, filters, marks one and all read, and clears all', async (context) => {
   const { page } = context;
-  const firstPage = await cloudFirstPage(context);
+  await startTheDayAt(context);
   await signInToHome(context);
   const tab = await openNotificationsTab(page);
 
   await waitForCount(rows(tab), 10, 'rows on the first page');
   const headers = await dayHeaders(tab);
-  check(JSON.stringify(headers) === JSON.stringify(expectedHeaders(firstPage)), `The day headers are ${JSON.stringify(headers)}`);
+  check(JSON.stringify(headers) === JSON.stringify(kFirstPageDays), `The day headers are ${JSON.stringify(headers)}`);
   await page.screenshot({ path: join(screenshots, 'notifications-tab.png') });
 
   await tab.getByTestId('notifications-load-more').click();
@@ -163,7 +149,7 @@ test('notifications: the tab groups by day, loads more, filters, marks one and a
   await page.screenshot({ path: join(screenshots, 'notifications-cleared.png') });
   checkNoPageErrors(context);
   checkNoAppCrash(context);
-});
+}, { context: { timezoneId: kZone } });
 
 test('notifications: a meter’s "notifications" page lists only that meter’s notifications, all at once', async (context) => {
   const { page } = context;

@@ -13,6 +13,19 @@ const agreements = [
   ['End User License Agreement', '/web/eula/'],
 ] as const;
 
+/** Longer than any page change of the app's navigator takes: a page that was leaving has gone by then. */
+const kPageChangeMs = 1_000;
+
+/**
+ * After a tap that must leave the page `stay` where it is: once a page change would have ended, `stay`
+ * is still shown, and `instead` (a page the tap must not open), when given, is not.
+ */
+async function checkStays(page: Page, stay: string, message: string, instead?: string): Promise<void> {
+  await pause(kPageChangeMs);
+  const opened = instead === undefined ? 0 : await page.getByTestId(instead).count();
+  check((await page.getByTestId(stay).isVisible()) && opened === 0, message);
+}
+
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
@@ -125,13 +138,15 @@ test('registration: without a phone number the app asks first, and back from the
   await page.getByRole('switch', { name: 'SMS Alerts (Text Messages)' }).click();
   await page.getByText('SMS alert messages require a mobile phone number').waitFor();
   await button(page, 'OK').click();
+  await page.getByText('SMS alert messages require a mobile phone number').waitFor({ state: 'detached' });
   check(!(await page.getByRole('switch', { name: 'SMS Alerts (Text Messages)' }).isChecked()), 'The SMS switch turned on without a number');
 
   await button(page, 'Next').click();
   await page.getByText('You did not configure a mobile phone number, so tideowl will not be able to send you alert messages').waitFor();
   await page.screenshot({ path: join(screenshots, 'register-no-phone-question.png') });
   await button(page, 'Set a phone number now').click();
-  check(await page.getByTestId('register-screen').isVisible(), 'The form is gone after "Set a phone number now"');
+  await page.getByText('You did not configure a mobile phone number, so tideowl will not be able to send you alert messages').waitFor({ state: 'detached' });
+  await checkStays(page, 'register-screen', 'The form is gone after "Set a phone number now"', 'privacy-screen');
 
   await button(page, 'Next').click();
   await button(page, 'I understand').click();
@@ -166,6 +181,8 @@ interface RootNavigatorLike {
  * opens the tutorial or the verification pages.
  */
 async function pushRootRoute(page: Page, name: string): Promise<void> {
+  // The first page draws before the navigator's code has arrived
+  await page.getByTestId('root-view').waitFor();
   await page.evaluate((routeName) => {
     const container = document.getElementById('root') as unknown as Record<string, FiberNode> | null;
     const rootKey = container === null ? undefined : Object.keys(container).find((key) => key.startsWith('__reactContainer$'));
@@ -212,12 +229,12 @@ test('registration: the tutorial, the mail notice and the code entry', async (co
   await page.getByTestId('check-your-email-screen').waitFor();
   await page.screenshot({ path: join(screenshots, 'check-your-mail.png') });
   await button(page, 'Back').click();
-  check(await page.getByTestId('check-your-email-screen').isVisible(), 'The mail notice closed on its back button');
+  await checkStays(page, 'check-your-email-screen', 'The mail notice closed on its back button');
   await button(page, 'Next').click();
   await page.getByTestId('otp-verification-screen').waitFor();
   await page.getByLabel('Verification code').fill('12');
   await button(page, 'Confirm').click();
-  check(await page.getByTestId('otp-verification-screen').isVisible(), 'Two digits confirmed the code');
+  await checkStays(page, 'otp-verification-screen', 'Two digits confirmed the code', 'account-activated-screen');
   await page.getByLabel('Verification code').fill('1234');
   await page.getByText('4', { exact: true }).waitFor();
   await pause(300);

@@ -5,7 +5,7 @@ import { ControlClient } from '../devstack/control_client';
 import { devFlavorSettings } from '../devstack/dev_flavor_settings';
 import { projectRoot, startDevstack, type Devstack } from '../devstack/devstack';
 import { demoSeeds } from '../devstack/seed/demo_seed';
-import { exportWebApp } from '../scripts/web_export';
+import { exportWeb } from '../scripts/web_export';
 import { launchChromium } from './browser';
 import { registeredTests, type ConsoleLine, type E2eContext, type E2eTest } from './harness';
 
@@ -48,7 +48,7 @@ async function main(): Promise<number> {
 
 function buildWebApp(): void {
   const started = Date.now();
-  exportWebApp({ env: { ...process.env, EXPO_PUBLIC_FLAVOR: 'dev', CI: '1' }, showOutput: false });
+  exportWeb({ outputDir: join(projectRoot, 'dist'), env: { EXPO_PUBLIC_FLAVOR: 'dev', CI: '1' } });
   console.log(`web build done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -93,3 +93,57 @@ test('sign-in: a password reset mails the link and confirms it over the sign-in 
   checkNoPageErrors(context);
   checkNoAppCrash(context);
 });
+
+/** Whether the element offers at least a 44 by 44 target. */
+async function isFingerSized(page: Page, testIdOrRole: { testId?: string; role?: 'button'; name?: string }): Promise<boolean> {
+  const target =
+    testIdOrRole.testId !== undefined ? page.getByTestId(testIdOrRole.testId) : page.getByRole('button', { name: testIdOrRole.name, exact: true });
+  const box = await target.boundingBox();
+  return box !== null && box.width >= 44 && box.height >= 44;
+}
+
+test('sign-in: Enter sends the sign-in and reset forms; the fields name their autofill kinds; the small targets are finger-sized', async (context) => {
+  const { page } = context;
+  const { email, password } = demoSignIn();
+  await openLogin(context);
+  check((await page.getByTestId('login-email').getAttribute('autocomplete')) === 'email', 'The e-mail field names no "email" autofill');
+  check((await page.getByTestId('login-password').getAttribute('autocomplete')) === 'current-password', 'The password field names no "current-password" autofill');
+  for (const name of ['Show password', 'Forgot / Reset Password', 'Create One']) {
+    check(await isFingerSized(page, { name }), `"${name}" is smaller than 44 by 44`);
+  }
+
+  await button(page, 'Forgot / Reset Password').click();
+  await page.getByTestId('reset-password-screen').waitFor();
+  await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
+  check(await isFingerSized(page, { name: 'Cancel' }), '"Cancel" is smaller than 44 by 44');
+  await page.getByTestId('reset-email').fill(email);
+  await page.getByTestId('reset-email').press('Enter');
+  await page.getByText(resetConfirmation).waitFor({ timeout: 15_000 });
+  await button(page, 'OK').click();
+  await page.getByText(resetConfirmation).waitFor({ state: 'detached' });
+
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-password').press('Enter');
+  await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  checkNoPageErrors(context);
+});
+
+test('sign-in: the registration form names a new password, and its SMS switch and links are finger-sized', async (context) => {
+  const { page, info } = context;
+  await page.goto(info.urls.web, { waitUntil: 'load' });
+  await page.getByText('New User Registration').click({ timeout: 20_000 });
+  await page.getByTestId('register-screen').waitFor();
+  check((await page.getByTestId('register-email').getAttribute('autocomplete')) === 'email', 'The e-mail field names no "email" autofill');
+  check((await page.getByTestId('register-password').getAttribute('autocomplete')) === 'new-password', 'The password field names no "new-password" autofill');
+  check(await isFingerSized(page, { testId: 'register-sms-switch-target' }), 'The SMS switch is smaller than 44 by 44');
+  check(await isFingerSized(page, { name: 'Login' }), '"Login" is smaller than 44 by 44');
+
+  // A tap beside the drawn switch flips it, once
+  const target = await page.getByTestId('register-sms-switch-target').boundingBox();
+  check(target !== null, 'The SMS switch is not shown');
+  await page.mouse.click(target.x + 2, target.y + 2);
+  await page.getByText('SMS alert messages require a mobile phone number').waitFor();
+  checkNoPageErrors(context);
+});

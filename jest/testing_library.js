@@ -4,10 +4,10 @@ const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 15000 });
 
-// Screens of the route table load their code on demand; tests draw them at once, as phones do.
-const { preloadScreens } = require('../src/routes/lazy_screen');
+// Screens of the route table and heavy libraries load their code on demand; tests draw them at once, as phones do.
+const { loadEveryOnDemand } = require('../src/platform/code_loading/on_demand');
 
-beforeAll(() => preloadScreens());
+beforeAll(() => loadEveryOnDemand());
 
 // Each test starts with a camera the user allows.
 const { FakeQrCamera } = require('../src/test_support/fake_qr_camera');

@@ -141,6 +141,25 @@ describe('main', () => {
     expect(app.testing.screen.getByTestId('root-view')).toBeTruthy();
   });
 
+  test.each([
+    ['a text that is no token', 'not-a-token'],
+    ['a token whose payload is no JSON', 'eyJhbGciOiJub25lIn0.bm90IGpzb24.signature'],
+  ])('with %s stored as the access token, starts signed out with the credentials cleared', async (_case, accessToken) => {
+    const app = freshApp();
+    await app.CredentialStore.instance.saveCredentials(
+      new app.UserCredentials('id-token', accessToken, 'refresh-token', DateTime.now().plus({ hours: 1 })),
+    );
+    jest.spyOn(app.ScreenOrientation, 'lockAsync').mockResolvedValue();
+
+    const started = await start(app);
+    renderHost(app, started);
+
+    expect(app.Preferences.isLogged).toBe(false);
+    expect(await app.CredentialStore.instance.hasValidCredentials()).toBe(false);
+    expect(app.kNavigatorKey.currentState?.stack.map((route) => route.name)).toEqual(['welcome']);
+    expect(started.remoteLog.crashes).toEqual([]);
+  });
+
   test('registers the root component once, before start-up has read anything', async () => {
     const app = freshApp();
     jest.spyOn(app.ScreenOrientation, 'lockAsync').mockResolvedValue();

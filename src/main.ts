@@ -5,16 +5,16 @@ import { bindUiToolkit, runApp, type RootRegistration } from './app/app_host';
 import type { ConfigurationTextReader } from './app/configuration_file/configuration_file';
 import { reportUncaughtError } from './app/crash_reporting';
 import { DotEnv } from './app/dot_env';
-import { stackText } from './app/error_text';
+import { errorText, stackText } from './app/error_text';
 import { runGuarded } from './app/guarded_zone';
 import { TideOwlApp } from './app/tide_owl_app';
 import { installToolkitErrorReporting } from './app/view_errors/toolkit_error_reporting';
+import { JwtDecodeError } from './core/utils/jwt_decoder';
 import { OrientationUtils } from './core/utils/orientation_utils';
 import { Preferences } from './core/utils/preferences';
 import { TimeZoneDatabase } from './core/utils/time_zone_database';
 import { setLightStatusBar } from './platform/status_bar/system_bars';
 import { BugfenderService, type BugfenderServiceOptions } from './services/bugfender_service';
-import { auth0 } from './services/auth0/auth0_authentication';
 import { CredentialStore } from './services/credential_store';
 import { RestartWidget } from './views/widgets/restart_widget';
 
@@ -41,8 +41,28 @@ async function startUp(options: StartupOptions): Promise<void> {
   installToolkitErrorReporting();
   // The root view picks its first route from this, so it is set before the view runs.
   Preferences.isLogged = await CredentialStore.instance.hasValidCredentials();
-  if (Preferences.isLogged) await auth0.checkNetworkManagePermission();
+  if (Preferences.isLogged) await readStoredPermission();
   runApp(createElement(RestartWidget, null, createElement(TideOwlApp)));
   OrientationUtils.portraitUp().catch((error: unknown) => reportUncaughtError(error, stackText(error)));
   setLightStatusBar();
+}
+
+/**
+ * The "network:manage" permission from the stored access token. A token that cannot be decoded is no
+ * sign-in (it would fail every start): its credentials go and the app starts signed out.
+ */
+async function readStoredPermission(): Promise<void> {
+  // The identity client is part of the signed-in code, loaded only when someone is signed in
+  const { auth0 } = await import('./services/auth0/auth0_authentication');
+  try {
+    await auth0.checkNetworkManagePermission();
+  } catch (error) {
+    if (!(error instanceof JwtDecodeError)) throw error;
+    BugfenderService.instance.sendLog(`The stored access token is unreadable (${errorText(error)}): starting signed out`, {
+      level: 'error',
+      method: 'startUp',
+    });
+    await CredentialStore.instance.clearCredentials();
+    Preferences.isLogged = false;
+  }
 }

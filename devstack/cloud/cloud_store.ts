@@ -54,7 +54,25 @@ export class CloudStore {
   private readonly meters = new Map<string, MeterRecord>();
   private readonly meterListeners = new Set<(meter: MeterRecord) => void>();
 
-  constructor(readonly clock: Clock = () => new Date()) {}
+  private currentClock: Clock;
+
+  constructor(private readonly realClock: Clock = () => new Date()) {
+    this.currentClock = realClock;
+  }
+
+  get clock(): Clock {
+    return this.currentClock;
+  }
+
+  /** The cloud's time runs on from `now` (its real time without): records and their times follow it. */
+  setNow(now?: Date): void {
+    if (now === undefined) {
+      this.currentClock = this.realClock;
+      return;
+    }
+    const offset = now.getTime() - this.realClock().getTime();
+    this.currentClock = () => new Date(this.realClock().getTime() + offset);
+  }
 
   nowText(): string {
     return this.clock().toISOString();

@@ -1,6 +1,8 @@
 import { devstackControl, devstackUrls } from '../../src/test_support/devstack';
 import { ControlApiError } from '../control_client';
 import { demoSeeds } from '../seed/demo_seed';
+import { seedId } from '../seed/seed_ids';
+import { signedInApiUser } from '../test_support/cloud_calls';
 
 const control = devstackControl();
 const urls = devstackUrls();
@@ -117,6 +119,25 @@ test('reset forgets scripts, records and added users', async () => {
   expect(await control.received()).toEqual([]);
   expect((await control.users()).map((user) => user.email)).toEqual(seededEmails);
   expect((await fetch(`${urls.cloud}/device`)).status).toBe(401);
+});
+
+test('reset with a time starts the cloud’s clock there and dates the seeds by it; a plain reset goes back to the real time', async () => {
+  const demo = demoSeeds.find((seed) => seed.signIn !== undefined)?.signIn;
+  if (demo === undefined) throw new Error('No demo account is seeded');
+  const newestNotification = async () => {
+    const user = await signedInApiUser(await control.info(), demo.email, demo.password, seedId('account'));
+    const { body } = await user.call('cloud', 'GET', `/notification?limit=10&offset=0&accountId=${seedId('account')}`);
+    return Math.max(...(body as { created: string }[]).map((notification) => Date.parse(notification.created)));
+  };
+
+  await control.reset({ now: '2025-12-14T21:00:00.000Z' });
+  const dated = await newestNotification();
+  expect(dated).toBeLessThan(Date.parse('2025-12-14T21:00:00.000Z'));
+  expect(dated).toBeGreaterThan(Date.parse('2025-12-14T20:00:00.000Z'));
+
+  await control.reset();
+  expect(await newestNotification()).toBeGreaterThan(Date.now() - 3_600_000);
+  await expect(control.reset({ now: 'tomorrow' })).rejects.toThrow(/must be an ISO 8601 time/);
 });
 
 describe('simulated Wi-Fi', () => {

@@ -33,7 +33,7 @@ export interface ControlTarget {
   meters: SimulatedMeters;
   pairingMeter: PairingMeter;
   lorawan: LorawanNetwork;
-  reset(): Promise<void>;
+  reset(options?: { now?: string }): Promise<void>;
 }
 
 class InputError extends Error {}
@@ -52,8 +52,8 @@ export function registerControlRoutes(app: FastifyInstance, target: ControlTarge
     return { ok: true };
   });
   app.get('/control/received', async (request) => target.log.list(standInQuery(request.query)));
-  app.post('/control/reset', async () => {
-    await target.reset();
+  app.post('/control/reset', async (request) => {
+    await target.reset(resetOptions(request.body));
     return { ok: true };
   });
   app.post('/control/identity/options', async (request) => target.identity.setOptions(identityOptions(request.body)));
@@ -205,4 +205,10 @@ function publishRequest(body: unknown): MqttPublishRequest {
   if (qos !== undefined && qos !== 0 && qos !== 1 && qos !== 2) throw new InputError('qos must be 0, 1 or 2');
   if (retain !== undefined && typeof retain !== 'boolean') throw new InputError('retain must be true or false');
   return { topic, payload, qos, retain };
+}
+
+function resetOptions(body: unknown): { now?: string } {
+  if (!isRecord(body) || body.now === undefined) return {};
+  if (typeof body.now !== 'string' || Number.isNaN(Date.parse(body.now))) throw new InputError('"now" must be an ISO 8601 time');
+  return { now: body.now };
 }

@@ -6,7 +6,10 @@ import type { LoopbackListener } from '../frame/listen';
 import { RequestLog } from '../frame/request_log';
 import { ScriptBook } from '../frame/script_book';
 import { createHttpApp, type HttpStandIn } from '../frame/stand_in_server';
+import { precompress } from '../../scripts/precompress';
 import { registerWebRoutes } from './web_stand_in';
+
+const kBundle = 'entry-0123456789abcdef0123456789abcdef.js';
 
 const ports = { ...freePorts, cloud: 28081, mqttTcp: 21883, mqttWs: 28883 };
 let web: HttpStandIn;
@@ -24,6 +27,10 @@ function fakeDist(): string {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<html>the app</html>');
   writeFileSync(join(dist, 'assets', 'logo.png'), 'png');
+  writeFileSync(join(dist, 'favicon.ico'), 'ico');
+  mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', kBundle), 'the code');
+  precompress(dist);
   writeFileSync(
     join(dist, 'assets', '.env.0123abcd.dev'),
     'management_api_base_url=http://localhost:8081\nmqtt_port=1883\nmqtt_websocket_url=ws://localhost:8883\n',
@@ -68,6 +75,29 @@ describe('with a web build', () => {
   test('serves build files and answers a missing file that is not a page with 404', async () => {
     expect(await (await fetch(`${base}/assets/logo.png`)).text()).toBe('png');
     expect((await fetch(`${base}/assets/missing.js`)).status).toBe(404);
+  });
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('a browser that takes %s gets the code as %s', async (accepted, encoding) => {
+    const response = await fetch(`${base}/_expo/static/js/web/${kBundle}`, { headers: { 'accept-encoding': accepted } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(await response.text()).toBe('the code');
+  });
+
+  test.each([
+    [`/_expo/static/js/web/${kBundle}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/assets/logo.png', 'no-cache'],
+  ])('%s is cached as “%s”', async (path, policy) => {
+    const response = await page(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(policy);
   });
 
   test.each([

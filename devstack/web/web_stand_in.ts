@@ -1,12 +1,11 @@
-import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ListenerPorts } from '../control_types';
 import { installStandIn, type StandInDeps } from '../frame/stand_in_server';
 import { isFlavorConfigName, rewriteFlavorConfig } from './flavor_config_rewrite';
 import { htmlPage, webSitePages, titleFromPath } from './pages';
+import { registerWebBuild } from './web_build_routes';
 
 export interface WebStandInConfig {
   distDir: string;
@@ -37,14 +36,7 @@ export function registerWebRoutes(app: FastifyInstance, config: WebStandInConfig
   app.get('/video/*', (request, reply) =>
     sendPage(reply, titleFromPath(new URL(request.url, 'http://web').pathname) || 'Videos', videoText),
   );
-  if (existsSync(join(config.distDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: config.distDir, wildcard: true });
-    app.setNotFoundHandler((request, reply) => {
-      const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
-      if (wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    });
-  } else {
+  if (!registerWebBuild(app, config.distDir)) {
     app.setNotFoundHandler((_request, reply) =>
       sendPage(reply.code(503), 'No web build', ['dist/ holds no web build: run npm run build:web.']),
     );

@@ -1,4 +1,4 @@
-import { localeOfTag, resolveAppLocale } from './app_locale';
+import { appLocale, localeOfTag, resolveAppLocale } from './app_locale';
 
 const englishUs = { languageCode: 'en', countryCode: 'US' };
 
@@ -29,5 +29,13 @@ describe('app locale', () => {
     const supported = [englishUs, { languageCode: 'he', countryCode: 'IL' }];
     expect(resolveAppLocale(localeOfTag('iw-IL'), supported)).toEqual({ languageCode: 'he', countryCode: 'IL' });
     expect(resolveAppLocale({ languageCode: 'he' }, supported)).toEqual(englishUs);
+  });
+
+  test('with one supported locale the platform is not asked; with more it picks among them', () => {
+    const readPlatform = jest.fn(() => localeOfTag('iw-IL'));
+    expect(appLocale([englishUs], readPlatform)).toEqual(englishUs);
+    expect(readPlatform).not.toHaveBeenCalled();
+
+    expect(appLocale([englishUs, { languageCode: 'he', countryCode: 'IL' }], readPlatform)).toEqual({ languageCode: 'he', countryCode: 'IL' });
   });
 });

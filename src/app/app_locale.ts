@@ -33,3 +33,12 @@ export function resolveAppLocale(platform: AppLocale, supported: readonly AppLoc
   );
   return matching ?? supported[0] ?? SupportedLocale.en.locale;
 }
+
+/**
+ * The locale the app runs in. With one supported locale there is nothing to choose, and the platform is
+ * not asked: its first date-format call takes as long as drawing the first screen.
+ */
+export function appLocale(supported: readonly AppLocale[] = supportedLocales, readPlatform: () => AppLocale = platformLocale): AppLocale {
+  if (supported.length === 1) return supported[0];
+  return resolveAppLocale(readPlatform(), supported);
+}

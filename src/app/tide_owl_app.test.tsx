@@ -12,7 +12,7 @@ import { kNavigatorKey, type RouteGenerator } from '../platform/navigation';
 import { SnackBarHost } from '../platform/snackbar';
 import { CredentialStore } from '../services/credential_store';
 import { finishTransitions, navigate } from '../test_support/render_with_navigator';
-import { versionNotesController } from '../views/screens/main_home/version_notes_screen';
+import { versionNotesController } from '../views/widgets/version_notes_controller';
 import { RestartWidget } from '../views/widgets/restart_widget';
 import { TideOwlAppInfo } from './app_info';
 import { Flavor, FlavorConfig, FlavorValues } from './flavor';

@@ -3,8 +3,8 @@ import { DateTime } from 'luxon';
 function loadFresh() {
   return {
     ...jest.requireActual<typeof import('./version_notes_check')>('./version_notes_check'),
-    ...jest.requireActual<typeof import('../views/screens/main_home/version_notes_screen')>(
-      '../views/screens/main_home/version_notes_screen',
+    ...jest.requireActual<typeof import('../views/widgets/version_notes_controller')>(
+      '../views/widgets/version_notes_controller',
     ),
     ...jest.requireActual<typeof import('./app_info')>('./app_info'),
     ...jest.requireActual<typeof import('../core/utils/preferences')>('../core/utils/preferences'),

@@ -1,6 +1,6 @@
 import { Preferences } from '../core/utils/preferences';
 import { CredentialStore } from '../services/credential_store';
-import { versionNotesController } from '../views/screens/main_home/version_notes_screen';
+import { versionNotesController } from '../views/widgets/version_notes_controller';
 import { TideOwlAppInfo } from './app_info';
 
 const kSettleMs = 150;

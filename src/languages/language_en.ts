@@ -663,6 +663,7 @@ export class LanguageEn {
   readonly failedToRetrieveSomeResources = 'Error: Failed to retrieve some resources';
   readonly contact = 'Contact ';
   readonly unexpectedIdentityReply = 'The sign-in service sent a reply the app cannot read. Please try again later.';
+  readonly invalidCredentials = 'Invalid Credentials';
   unknownErrorType(kind: string, statusCode: number | undefined): string {
     return `Unknown error type: ${kind}, status code: ${statusCode ?? 'Not found'}`;
   }
@@ -676,6 +677,7 @@ export class LanguageEn {
     'Device is already bound to another user. The device must be removed from the existing user account to be added to your account.';
   readonly errorGettingAccountDetails = 'Error while getting account details';
   readonly recordWithoutId = 'This item has no identifier yet, so it cannot be changed. Please reload and try again.';
+  readonly invalidRecordIdentifier = 'This item\'s identifier is not valid, so it cannot be reached.';
 
   // MQTT link to the meters
   readonly mqttConnectionFailed = 'Connection failed';

@@ -2,7 +2,7 @@ import { Alert, type AlertCreateRequest, type AlertUpdateRequest } from '../mode
 import { MethodType } from '../services/client/method_type';
 import type { Result } from '../services/client/result';
 import type { TideOwlClient } from '../services/client/tide_owl_client';
-import { listOrEmpty, pathSegment, recordWithoutIdFailure, repositoryResult } from './repository_result';
+import { listOrEmpty, pathSegment, repositoryResult } from './repository_result';
 
 const options = (method: string) => ({ file: 'alert_repository', method });
 const alertPath = (alertId: string) => `/alert/${pathSegment(alertId)}`;
@@ -36,7 +36,6 @@ class AlertRepositoryImpl implements AlertRepository {
 
   updateAlert(request: AlertUpdateRequest): Promise<Result<Alert>> {
     const alertId = request.id ?? '';
-    if (alertId === '') return recordWithoutIdFailure();
     return repositoryResult(
       () => this.client.request(MethodType.patch, alertPath(alertId), { data: JSON.stringify(request.toMap()) }),
       Alert.fromMap,
@@ -45,7 +44,6 @@ class AlertRepositoryImpl implements AlertRepository {
   }
 
   deleteAlert(alertId: string): Promise<Result<unknown>> {
-    if (alertId === '') return recordWithoutIdFailure();
     return repositoryResult(() => this.client.request(MethodType.delete, alertPath(alertId)), (body) => body, options('deleteAlert'));
   }
 }

@@ -2,7 +2,7 @@ import { Budget, type BudgetCreateRequest, type BudgetUpdateRequest } from '../m
 import { MethodType } from '../services/client/method_type';
 import type { Result } from '../services/client/result';
 import type { TideOwlClient } from '../services/client/tide_owl_client';
-import { listOrEmpty, pathSegment, recordWithoutIdFailure, repositoryResult } from './repository_result';
+import { listOrEmpty, pathSegment, repositoryResult } from './repository_result';
 
 const options = (method: string) => ({ file: 'budget_repository', method });
 const budgetPath = (budgetId: string) => `/budget/${pathSegment(budgetId)}`;
@@ -35,7 +35,6 @@ class BudgetRepositoryImpl implements BudgetRepository {
   }
 
   updateBudget(request: BudgetUpdateRequest): Promise<Result<Budget>> {
-    if (request.budgetId === '') return recordWithoutIdFailure();
     return repositoryResult(
       () => this.client.request(MethodType.patch, budgetPath(request.budgetId), { data: JSON.stringify(request.toMap()) }),
       Budget.fromMap,
@@ -44,7 +43,6 @@ class BudgetRepositoryImpl implements BudgetRepository {
   }
 
   deleteBudget(budgetId: string): Promise<Result<unknown>> {
-    if (budgetId === '') return recordWithoutIdFailure();
     return repositoryResult(() => this.client.request(MethodType.delete, budgetPath(budgetId)), (body) => body, options('deleteBudget'));
   }
 }

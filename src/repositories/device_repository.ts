@@ -154,9 +154,9 @@ export class DeviceRepository {
 
   private getTotals(path: string, query: FlowTotalsQuery, rangeEnd: number, method: string): Promise<Result<FlowData[]>> {
     const running = query.includeRunning ? '&include_running=true' : '';
-    const url = `${path}${pathSegment(query.networkUniqueIdentifier)}?range_start=${query.start}&range_end=${rangeEnd}${running}`;
+    const range = `?range_start=${query.start}&range_end=${rangeEnd}${running}`;
     return repositoryResult(
-      () => this.flow.request(MethodType.get, url),
+      () => this.flow.request(MethodType.get, `${path}${pathSegment(query.networkUniqueIdentifier)}${range}`),
       (body) => listOrEmpty(body, (total) => FlowData.fromMap(total, query.deviceTimeZone)),
       { file: kFile, method },
     );

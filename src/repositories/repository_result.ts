@@ -34,6 +34,10 @@ export async function repositoryResult<T>(
     reply = await send();
   } catch (error) {
     if (error instanceof TideOwlException) return new Failure<T>(options.failureMessage?.(error) ?? error.message);
+    if (error instanceof UnaddressableRecordError) {
+      const texts = Languages.of();
+      return new Failure<T>(error.value === '' ? texts.recordWithoutId : texts.invalidRecordIdentifier);
+    }
     throw error;
   }
   try {
@@ -49,12 +53,20 @@ export function listOrEmpty<T>(body: unknown, readElement: (element: unknown) =>
   return Array.isArray(body) ? readJsonList(body, readElement) : [];
 }
 
-/** A value put into a request path as exactly one segment, whatever it holds. */
-export function pathSegment(value: string): string {
-  return encodeURIComponent(value);
+/**
+ * A path value that names no single record: empty, it would address the whole collection; "." and ".."
+ * pass the percent-encoding as they are and the URL resolves them away (".." of "/device/../unbind"
+ * is "/unbind").
+ */
+class UnaddressableRecordError extends Error {
+  constructor(readonly value: string) {
+    super(value === '' ? 'No identifier' : `The identifier "${value}" names no single record`);
+    this.name = 'UnaddressableRecordError';
+  }
 }
 
-/** A record without an id would address its whole collection: nothing is sent and the call fails. */
-export function recordWithoutIdFailure<T>(): Promise<Result<T>> {
-  return Promise.resolve(new Failure<T>(Languages.of().recordWithoutId));
+/** A value put into a request path as exactly one segment; one that cannot be such a segment fails the call, sending nothing. */
+export function pathSegment(value: string): string {
+  if (value === '' || value === '.' || value === '..') throw new UnaddressableRecordError(value);
+  return encodeURIComponent(value);
 }

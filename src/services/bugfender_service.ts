@@ -3,22 +3,17 @@ import { errorText } from '../app/error_text';
 import { FlavorConfig } from '../app/flavor';
 import { isSocketError } from '../app/socket_error';
 import { UnimplementedError } from '../app/unimplemented_error';
+import { setLogLineSink, type LogOptions } from '../core/utils/log_lines';
 import { preferences } from '../core/utils/preferences';
 import { ConsoleRemoteLogSdk } from '../platform/remote_log/console_remote_log_sdk';
 import { redactSecrets } from '../platform/remote_log/log_redaction';
 import {
   createPlatformRemoteLogSdk,
-  type RemoteLogLevel,
   type RemoteLogSdk,
   type RemoteLogStartOptions,
 } from '../platform/remote_log/remote_log_sdk';
 
-export interface LogOptions {
-  readonly file?: string;
-  readonly level?: RemoteLogLevel;
-  readonly method?: string;
-  readonly tag?: string;
-}
+export type { LogOptions } from '../core/utils/log_lines';
 
 export interface BugfenderServiceOptions {
   /** The SDK to send through; by default the platform's, or the console when the app key is unusable. */
@@ -39,6 +34,9 @@ function startOptions(appKey: string): RemoteLogStartOptions {
 }
 
 /** The remote log: lines (filtered by the "enable_remote_logs" preference), crash reports and the user's identity. */
+const kUserEmailField = 'user.email';
+const kUserIdField = 'user.userId';
+
 export class BugfenderService {
   /** Lines with these tags are sent even while remote logs are switched off. */
   static readonly alwaysSentTags: readonly string[] = ['DeviceActivation', 'PublishCommand', 'StartedSerial', 'ClosedSerial'];
@@ -60,8 +58,10 @@ export class BugfenderService {
     sdk.start(startOptions(appKey)).catch((error: unknown) => {
       console.log(`The remote log could not start: ${errorText(error)}`);
     });
-    BugfenderService.current = new BugfenderService(sdk);
-    return BugfenderService.current;
+    const service = new BugfenderService(sdk);
+    BugfenderService.current = service;
+    setLogLineSink((text, options) => service.sendLog(text, options));
+    return service;
   }
 
   static get instance(): BugfenderService {
@@ -75,8 +75,14 @@ export class BugfenderService {
   }
 
   setUser(email: string, userId: string): void {
-    this.sdk.setDeviceString('user.email', email);
-    this.sdk.setDeviceString('user.userId', userId);
+    this.sdk.setDeviceString(kUserEmailField, email);
+    this.sdk.setDeviceString(kUserIdField, userId);
+  }
+
+  /** The next account's lines must not carry the previous user. */
+  clearUser(): void {
+    this.sdk.removeDeviceString(kUserEmailField);
+    this.sdk.removeDeviceString(kUserIdField);
   }
 
   /** Socket errors become a filtered error line; anything else a crash report. */

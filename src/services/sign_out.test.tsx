@@ -8,12 +8,13 @@ import { loadDevstackConfiguration } from '../test_support/dev_configuration';
 import { devstackControl } from '../test_support/devstack';
 import { signInNewUser } from '../test_support/identity_session';
 import { startRecordingRemoteLog } from '../test_support/recording_remote_log';
+import { BugfenderService } from './bugfender_service';
 import { finishTransitions } from '../test_support/render_with_navigator';
 import { flowApiCacheStore } from './client/interceptors/flow_api_cache_store';
 import { CredentialStore } from './credential_store';
 import { addSignOutClearing, signOut } from './sign_out';
 
-startRecordingRemoteLog();
+const remoteLog = startRecordingRemoteLog();
 
 async function leaveSomethingBehind(): Promise<void> {
   await signInNewUser();
@@ -90,4 +91,14 @@ test('with no view tree shown it still clears everything', async () => {
   expect(Preferences.isLogged).toBe(false);
   expect(await CredentialStore.instance.getCredentials()).toBeNull();
   expect(flowApiCacheStore.size).toBe(0);
+});
+
+test("the remote log forgets the user, so the next account's lines do not carry it", async () => {
+  await leaveSomethingBehind();
+  BugfenderService.instance.setUser('ada@example.com', 'account-7');
+
+  await signOut();
+
+  expect(remoteLog.deviceFields.has('user.email')).toBe(false);
+  expect(remoteLog.deviceFields.has('user.userId')).toBe(false);
 });

@@ -3,13 +3,18 @@ import { kNavigatorKey } from '../platform/navigation/navigator_key';
 import { DeviceRepository } from '../repositories/device_repository';
 import { RouteNames } from '../routes/route_names';
 import { RestartWidget } from '../views/widgets/restart_widget';
+import { BugfenderService } from './bugfender_service';
 import { flowApiCacheStore } from './client/interceptors/flow_api_cache_store';
 import { CredentialStore } from './credential_store';
 
 /** Forgets something the signed-in user left behind (a kept list, a cache). */
 export type SignOutClearing = () => void | Promise<void>;
 
-const clearings = new Set<SignOutClearing>([() => flowApiCacheStore.clear(), () => DeviceRepository.clearKeptDevices()]);
+const clearings = new Set<SignOutClearing>([
+  () => flowApiCacheStore.clear(),
+  () => DeviceRepository.clearKeptDevices(),
+  () => BugfenderService.instance.clearUser(),
+]);
 
 /** Adds a clearing that every sign-out runs; the returned function removes it again. */
 export function addSignOutClearing(clearing: SignOutClearing): () => void {

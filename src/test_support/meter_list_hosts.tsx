@@ -1,8 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { FlatList, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Device } from '../models/response/device';
 import { useBloc } from '../platform/bloc';
@@ -12,6 +10,7 @@ import { routeRow, type RouteRow } from '../routes/route_row';
 import { DeviceBloc } from '../views/blocs/device_bloc';
 import { DeviceGroupsListing, useDeviceGroupsListingItems } from '../views/screens/dashboard/groups/device_groups_listing';
 import { RFWANCommissionFlowArgs } from '../views/screens/K42RFWAN_commission/rf_wan_commission_flow_args';
+import { drag } from './drag';
 
 /** The dashboard's groups card alone, in a list as the dashboard has it, loaded once when it opens. */
 function GroupsCardHost() {
@@ -59,12 +58,5 @@ export const groupsCardRows: readonly RouteRow[] = [
 /** Swipes the row `testID` (laid out 400 wide) towards the start by `distance` and lets go. */
 export function swipeRow(testID: string, distance: number): void {
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
-  act(() =>
-    fireGestureHandler(getByGestureTestId(`${testID}-swipe`), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: -distance / 2 },
-      { state: State.ACTIVE, translationX: -distance },
-      { state: State.END, translationX: -distance, velocityX: 0 },
-    ]),
-  );
+  drag(screen.getByTestId(`${testID}-row`), 'horizontal', [-distance / 2, -distance]);
 }

@@ -29,6 +29,10 @@ export class RecordingRemoteLog implements RemoteLogSdk {
     this.deviceFields.set(key, value);
   }
 
+  removeDeviceString(key: string): void {
+    this.deviceFields.delete(key);
+  }
+
   /** Forgets what was recorded (between tests). */
   clear(): void {
     this.lines.length = 0;

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { JSDOM } from 'jsdom';
 
 import { Flavor } from '../flavor';
 import { configurationFileName, readConfigurationFile } from './configuration_file';
@@ -25,6 +26,15 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 describe('reading the configuration asset in the browser', () => {
+  // A browser's XMLHttpRequest on a page of the server's own origin, as the web build reads it
+  const nodeRequest = globalThis.XMLHttpRequest;
+  beforeEach(() => {
+    globalThis.XMLHttpRequest = new JSDOM('', { url: baseUrl }).window.XMLHttpRequest;
+  });
+  afterEach(() => {
+    globalThis.XMLHttpRequest = nodeRequest;
+  });
+
   test('fetches the asset\'s text from its address', async () => {
     expect(await readAssetText(`${baseUrl}/assets/.env.dev`)).toBe('mqtt_server=localhost\n');
   });
@@ -51,5 +61,27 @@ describe('readConfigurationFile', () => {
     const reading = readConfigurationFile(Flavor.prod);
     await expect(reading).rejects.toBeInstanceOf(TypeError);
     await expect(reading).rejects.toThrow('The configuration file ".env.prod" could not be read: ');
+  });
+});
+
+describe('readConfigurationFileAhead', () => {
+  test('the read started ahead is the one start-up takes, once; a later read reads anew', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const readAssetText = jest.fn(async () => 'mqtt_server=localhost\n');
+      jest.doMock('./asset_text', () => ({ readAssetText }));
+      // Jest cannot load the bundled file itself
+      jest.doMock('../../../.env.prod', () => 'asset of .env.prod');
+      const { Flavor: IsolatedFlavor } = jest.requireActual<typeof import('../flavor')>('../flavor');
+      const file = jest.requireActual<typeof import('./configuration_file')>('./configuration_file');
+
+      file.readConfigurationFileAhead();
+      file.readConfigurationFileAhead();
+      expect(await file.readConfigurationFile(IsolatedFlavor.prod)).toBe('mqtt_server=localhost\n');
+      expect(readAssetText).toHaveBeenCalledTimes(1);
+
+      await file.readConfigurationFile(IsolatedFlavor.prod);
+      expect(readAssetText).toHaveBeenCalledTimes(2);
+      expect(readAssetText).toHaveBeenCalledWith('asset of .env.prod');
+    });
   });
 });

@@ -21,13 +21,27 @@ function builtConfigurationAsset(): AssetModule {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+let readingAhead: Promise<string> | null = null;
+
+/**
+ * Starts reading the built flavor's file before the rest of the app's code has even run, so that
+ * start-up finds it there; the next `readConfigurationFile` of that flavor takes this read.
+ */
+export function readConfigurationFileAhead(): void {
+  readingAhead ??= Promise.resolve().then(() => readAssetText(builtConfigurationAsset()));
+  // Its failure is the reader's to report
+  readingAhead.catch(() => undefined);
+}
+
 export const readConfigurationFile: ConfigurationTextReader = async (flavor) => {
   const fileName = configurationFileName(flavor);
   if (flavor !== buildFlavor(process.env.EXPO_PUBLIC_FLAVOR)) {
     throw new TypeError(`The configuration file "${fileName}" is not part of this build`);
   }
   try {
-    return await readAssetText(builtConfigurationAsset());
+    const reading = readingAhead ?? readAssetText(builtConfigurationAsset());
+    readingAhead = null;
+    return await reading;
   } catch (error) {
     throw new TypeError(`The configuration file "${fileName}" could not be read: ${String(error)}`);
   }

@@ -1,3 +1,5 @@
+import { DarkTheme } from '@react-navigation/native';
+
 import { AppThemeData, type ColorScheme, kMaterialShades } from './app_theme_data';
 import { kDarkNavigationTheme } from './navigation_theme';
 
@@ -67,4 +69,8 @@ test('the navigation theme is dark and coloured like the screens', () => {
     notification: '#F3942D',
   });
   expect(kDarkNavigationTheme.fonts.regular.fontFamily).toBe(AppThemeData.darkThemeData.fontFamily);
+});
+
+test("the app's font is the system font React Navigation picks for this platform", () => {
+  expect(AppThemeData.darkThemeData.fontFamily).toBe(DarkTheme.fonts.regular.fontFamily);
 });

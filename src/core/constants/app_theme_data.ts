@@ -1,5 +1,4 @@
-import { DarkTheme } from '@react-navigation/native';
-import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
+import { Platform, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
 
 import { type Color, kBlack, kBottomNavigationBarColor, kWhite, withOpacity } from './app_colors';
 
@@ -100,8 +99,13 @@ const darkColorScheme: ColorScheme = {
   onSurface: kWhite,
 };
 
-// The platform's own font: the system font of each platform, as React Navigation picks it
-const systemFontFamily = DarkTheme.fonts.regular.fontFamily;
+// The platform's own font: the system font of each platform, as React Navigation picks it (without
+// loading the navigator to ask it)
+const systemFontFamily = Platform.select({
+  web: 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"',
+  ios: 'System',
+  default: 'sans-serif',
+});
 
 export class AppThemeData {
   static themeData(colorScheme: ColorScheme): AppTheme {

@@ -3,7 +3,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { errorText } from '../../app/error_text';
 import { randomBytes } from '../../platform/crypto/random_bytes';
 import { type SecureStore, secureStore } from '../../platform/secure_store/secure_store';
-import { BugfenderService } from '../../services/bugfender_service';
+import { sendLogLine } from './log_lines';
 import { textFromUtf8, utf8Bytes } from './utf8';
 
 // AES-256-GCM with a random key made once per installation and kept in the secure store; every
@@ -16,7 +16,7 @@ const tagLength = 16;
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 function logError(error: unknown, method: string): void {
-  BugfenderService.instance.sendLog(errorText(error), {
+  sendLogLine(errorText(error), {
     file: 'encrypt_data',
     level: 'error',
     method,

@@ -4,8 +4,8 @@ import { errorText } from '../../app/error_text';
 import { SupportedLocale } from '../../languages/src/language_data';
 import { Unit } from '../../models/enums/unit';
 import { VolumeUnit } from '../../models/enums/volume_unit';
-import { BugfenderService } from '../../services/bugfender_service';
 import { EncryptData } from './encrypt_data';
+import { sendLogLine } from './log_lines';
 
 const keys = {
   isLogged: 'is_logged',
@@ -29,7 +29,7 @@ const _persistentKeys: readonly string[] = [keys.notificationsIds];
 type StoredValue = string | boolean | readonly string[];
 
 function logError(error: unknown, method: string, context: string): void {
-  BugfenderService.instance.sendLog(`${context}: ${errorText(error)}`, {
+  sendLogLine(`${context}: ${errorText(error)}`, {
     file: 'preferences',
     level: 'error',
     method,

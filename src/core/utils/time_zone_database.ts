@@ -14,23 +14,37 @@ function platformTimeZoneName(): string | undefined {
 }
 
 export class TimeZoneDatabase {
-  // The phone's zone as the platform reported it at start-up, known to the list or not.
-  static localTimeZoneName: string | null = null;
-
   private static _timezones: readonly string[] | null = null;
   private static knownNames: ReadonlySet<string> = new Set();
+  private static readPlatformZone: (() => string | undefined) | null = null;
+  // Not read yet while undefined: the platform's first date-format call costs as much as drawing the
+  // first screen, so the phone's zone is asked for when something first needs it.
+  private static platformZone: string | null | undefined = undefined;
 
   static async init(readPlatformZone: () => string | undefined = platformTimeZoneName): Promise<void> {
     if (TimeZoneDatabase._timezones !== null) throw new Error('TimeZoneDatabase is already initialised');
     const sorted = [...timeZoneNames].sort(compareCodeUnits);
     TimeZoneDatabase._timezones = sorted;
     TimeZoneDatabase.knownNames = new Set(sorted);
-    try {
-      const zone = readPlatformZone();
-      if (zone) TimeZoneDatabase.localTimeZoneName = zone;
-    } catch {
-      // The phone's zone stays unset: conversions then fall back as conversionZoneName says.
+    TimeZoneDatabase.readPlatformZone = readPlatformZone;
+    TimeZoneDatabase.platformZone = undefined;
+  }
+
+  /** The phone's zone as the platform reports it, known to the list or not; null when it tells none. */
+  static get localTimeZoneName(): string | null {
+    if (TimeZoneDatabase.platformZone === undefined) {
+      TimeZoneDatabase.platformZone = null;
+      try {
+        TimeZoneDatabase.platformZone = TimeZoneDatabase.readPlatformZone?.() || null;
+      } catch {
+        // The phone's zone stays unset: conversions then fall back as conversionZoneName says.
+      }
     }
+    return TimeZoneDatabase.platformZone;
+  }
+
+  static set localTimeZoneName(name: string | null) {
+    TimeZoneDatabase.platformZone = name;
   }
 
   static get timezones(): string[] {

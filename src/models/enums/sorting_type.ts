@@ -1,9 +1,8 @@
-import type { ComponentProps } from 'react';
-import type { MaterialIcons } from '@expo/vector-icons';
 
+import type { MaterialIconName } from '../../platform/icons/material_icon';
 import { enumByName } from './enum_lookup';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName };
 
 /** Name order of the devices list; the icon is a glyph of the Material icon set. */
 export class SortingType {

@@ -1,4 +1,4 @@
-import { meterIdentifierProblem } from '../../services/mqtt/mqtt_topics';
+import { meterIdentifierProblem } from '../../core/utils/meter_identifier';
 import { DeviceType } from '../enums/device_type';
 import { Device } from '../response/device';
 import { Models } from '../response/models';

@@ -4,5 +4,4 @@ export { BlocProvider, MultiBlocProvider, useBloc, type BlocProviderProps, type 
 export { BlocListener, useBlocListener, type BlocListenerProps, type BlocListenWhen, type BlocStateListener } from './bloc_listener';
 export { copyState, type StateChanges, type StateFieldKey } from './copy_with';
 export { statesEqual, valuesEqual } from './state_equality';
-export { useBlocSelector, useBlocState } from './use_bloc_selector';
-export { useBlocBuildState } from './use_bloc_build_state';
+export { useBlocSelector, useBlocState, useBlocStateOn } from './use_bloc_selector';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Bloc } from './bloc';
 import { copyState } from './copy_with';
-import { useBlocSelector } from './use_bloc_selector';
+import { useBlocSelector, useBlocStateOn } from './use_bloc_selector';
 
 class Meter {
   constructor(readonly id: string) {}
@@ -77,5 +77,27 @@ describe('useBlocSelector', () => {
 
     act(() => first.update({ status: 'stale' }));
     expect(screen.queryByText('stale')).toBeNull();
+  });
+});
+
+describe('useBlocStateOn', () => {
+  test('draws the state anew only when a picked value changes, not for a status or an equal copy', () => {
+    const bloc = new MetersBloc();
+    const drawn: MetersState[] = [];
+    function Probe() {
+      const state = useBlocStateOn(bloc, (current) => [current.meters]);
+      drawn.push(state);
+      return <Text>{state.status}</Text>;
+    }
+    render(<Probe />);
+    const meters = [new Meter('a')];
+
+    act(() => bloc.update({ status: 'loading' }));
+    act(() => bloc.update({ meters }));
+    act(() => bloc.update({ status: 'succeeded', message: 'done' }));
+    act(() => bloc.update({ meters: [...meters] }));
+
+    expect(drawn.map((state) => state.status)).toEqual(['initial', 'loading']);
+    expect(screen.getByText('loading')).toBeOnTheScreen();
   });
 });

@@ -40,3 +40,29 @@ function wholeState<S>(state: S): S {
 export function useBlocState<S>(bloc: Bloc<S>): S {
   return useBlocSelector(bloc, wholeState);
 }
+
+interface Drawn<S> {
+  readonly bloc: Bloc<S>;
+  readonly state: S;
+  readonly picked: readonly unknown[];
+}
+
+/**
+ * The state as it stood when the values `picks` takes from it last changed (each by identity): a view
+ * drawn from it redraws for those changes and never for anything else, a status alone for instance.
+ */
+export function useBlocStateOn<S>(bloc: Bloc<S>, picks: (state: S) => readonly unknown[]): S {
+  const drawn = useRef<Drawn<S> | null>(null);
+
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+
+  const getSnapshot = (): S => {
+    const state = bloc.state;
+    const last = drawn.current;
+    if (last?.bloc === bloc && (last.state === state || valuesEqual(last.picked, picks(state)))) return last.state;
+    drawn.current = { bloc, state, picked: picks(state) };
+    return state;
+  };
+
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}

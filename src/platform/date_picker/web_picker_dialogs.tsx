@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MaterialIcon } from '../icons/material_icon';
 import { kWhite, withOpacity } from '../../core/constants/app_colors';
 import { AppThemeData } from '../../core/constants/app_theme_data';
 import { useLanguages } from '../../languages/src/languages';
@@ -99,7 +99,7 @@ function MonthStep({
       disabled={!enabled}
       onPress={onPress}
       style={styles.monthStep}>
-      <MaterialIcons name={icon} size={24} color={enabled ? kWhite : kDimmed} />
+      <MaterialIcon name={icon} size={24} color={enabled ? kWhite : kDimmed} />
     </Pressable>
   );
 }

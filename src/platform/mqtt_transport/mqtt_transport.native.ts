@@ -1,4 +1,4 @@
-import { MqttClient, type IClientOptions } from 'mqtt';
+import type { IClientOptions, MqttClient } from 'mqtt';
 import TcpSocket from 'react-native-tcp-socket';
 
 import { dotEnv } from '../../app/dot_env';
@@ -9,7 +9,8 @@ function connectTcp(address: { host: string; port: number }): TcpConnection {
   return TcpSocket.createConnection(address, () => undefined);
 }
 
-export function createMqttClient(options: IClientOptions): MqttClient {
+export async function createMqttClient(options: IClientOptions): Promise<MqttClient> {
+  const { MqttClient: Client } = await import('mqtt');
   const { mqttServer, mqttPort } = dotEnv;
-  return new MqttClient(() => tcpStream(connectTcp, mqttServer, mqttPort), options);
+  return new Client(() => tcpStream(connectTcp, mqttServer, mqttPort), options);
 }

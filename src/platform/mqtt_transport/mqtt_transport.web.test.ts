@@ -26,8 +26,8 @@ afterEach(async () => {
   await brokerIdle();
 });
 
-function connectedClient(password = devstackInfo().settings.mqttPassword): Promise<MqttClient> {
-  const connecting = createMqttClient({
+async function connectedClient(password = devstackInfo().settings.mqttPassword): Promise<MqttClient> {
+  const connecting = await createMqttClient({
     protocolId: 'MQIsdp',
     protocolVersion: 3,
     clientId: 'Tideowl-iOS-1-2',

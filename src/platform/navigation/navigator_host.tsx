@@ -1,7 +1,7 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from './gesture_root';
+import type { AppNavigator } from './app_navigator';
 import { NavigatorContext } from './navigator_context';
 import { kNavigatorKey, type RootNavigatorKey } from './navigator_key';
 import type { RouteGenerator } from './route_definition';
@@ -15,6 +15,8 @@ export interface NavigatorHostProps {
   /** The browser tab's title. */
   readonly title: string;
   readonly navigatorKey?: RootNavigatorKey;
+  /** Called once the first route is drawn and the navigator takes pushes. */
+  readonly onReady?: (navigator: AppNavigator) => void;
 }
 
 /** The app's navigation: the container and the root stack, reachable through `navigatorKey`. */
@@ -25,11 +27,16 @@ export function NavigatorHost({
   theme,
   title,
   navigatorKey = kNavigatorKey,
+  onReady,
 }: NavigatorHostProps) {
   const { containerRef, hostedNavigator: navigator } = navigatorKey;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer ref={containerRef} theme={theme} documentTitle={{ formatter: () => title }}>
+    <GestureRoot>
+      <NavigationContainer
+        ref={containerRef}
+        theme={theme}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => onReady?.(navigator)}>
         <NavigatorContext.Provider value={navigator}>
           <StackHost
             navigator={navigator}
@@ -41,8 +48,6 @@ export function NavigatorHost({
           />
         </NavigatorContext.Provider>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { finishTransitions, navigate, renderWithNavigator } from '../../test_support/render_with_navigator';
 import type { RouteDefinition } from './route_definition';
+import { drag } from '../../test_support/drag';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -27,13 +26,7 @@ async function openSheet(options: Partial<RouteDefinition> = {}) {
 }
 
 function dragDown(translationY: number, velocityY = 0) {
-  act(() =>
-    fireGestureHandler(getByGestureTestId('sheet-drag'), [
-      { state: State.BEGAN, translationY: 0 },
-      { state: State.ACTIVE, translationY },
-      { state: State.END, translationY, velocityY },
-    ]),
-  );
+  drag(screen.getByTestId('sheet-content'), 'vertical', [translationY], velocityY);
 }
 
 async function flush() {

@@ -1,8 +1,8 @@
 import { useCardAnimation } from '@react-navigation/stack';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useDragResponder } from '../gestures/drag_responder';
 import type { PopupKind } from './route_definition';
 
 const kDefaultBarrierColor: Record<PopupKind, string> = {
@@ -73,34 +73,29 @@ function SheetContent({
       Animated.add(current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }), drag),
     [current.progress, layouts.screen.height, drag],
   );
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .enabled(enableDrag)
-        .activeOffsetY(10)
-        .onUpdate((event) => drag.setValue(Math.max(0, event.translationY)))
-        .onEnd((event) => {
-          if (event.translationY > height * kSheetCloseFraction || event.velocityY > kSheetCloseVelocity) {
-            onDismiss();
-          } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
-          }
-        })
-        .withTestId('sheet-drag'),
-    [drag, enableDrag, height, onDismiss],
-  );
+  const dragHandlers = useDragResponder({
+    axis: 'vertical',
+    positiveOnly: true,
+    enabled: enableDrag,
+    onMove: (translation) => drag.setValue(Math.max(0, translation)),
+    onEnd: (translation, velocity) => {
+      if (translation > height * kSheetCloseFraction || velocity > kSheetCloseVelocity) {
+        onDismiss();
+      } else {
+        Animated.spring(drag, { toValue: 0, useNativeDriver }).start();
+      }
+    },
+  });
 
   return (
     <View style={styles.bottom} pointerEvents="box-none">
-      <GestureDetector gesture={pan}>
-        <Animated.View
-          testID="sheet-content"
-          onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
-          style={{ transform: [{ translateY }] }}>
-          {children}
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View
+        testID="sheet-content"
+        onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+        style={{ transform: [{ translateY }] }}
+        {...dragHandlers}>
+        {children}
+      </Animated.View>
     </View>
   );
 }

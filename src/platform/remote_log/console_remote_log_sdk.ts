@@ -18,4 +18,8 @@ export class ConsoleRemoteLogSdk implements RemoteLogSdk {
   setDeviceString(key: string, value: string): void {
     console.info(`Device field ${key} = ${value}`);
   }
+
+  removeDeviceString(key: string): void {
+    console.info(`Device field ${key} removed`);
+  }
 }

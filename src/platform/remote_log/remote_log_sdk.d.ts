@@ -24,6 +24,7 @@ export interface RemoteLogSdk {
   log(line: RemoteLogLine): void;
   sendCrash(title: string, text: string): void;
   setDeviceString(key: string, value: string): void;
+  removeDeviceString(key: string): void;
 }
 
 /** The platform's SDK: the Bugfender SDK on phones, the console in the browser. */

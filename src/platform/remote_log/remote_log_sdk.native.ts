@@ -41,6 +41,10 @@ class BugfenderRemoteLogSdk implements RemoteLogSdk {
   setDeviceString(key: string, value: string): void {
     Bugfender.setDeviceKey(key, value);
   }
+
+  removeDeviceString(key: string): void {
+    Bugfender.removeDeviceKey(key);
+  }
 }
 
 export function createPlatformRemoteLogSdk(): RemoteLogSdk {

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../icons/material_icon';
 import { kWhite } from '../../core/constants/app_colors';
 import { AppThemeData } from '../../core/constants/app_theme_data';
 import { snackBarController, type ShownSnackBar, type SnackBarOptions } from './snack_bar_controller';
@@ -43,7 +43,7 @@ function SnackBarView({ snackBar }: { snackBar: ShownSnackBar }) {
       )}
       {showCloseIcon === true && (
         <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" hitSlop={8} onPress={close}>
-          <MaterialIcons name="close" size={20} color={style.closeIconColor ?? kWhite} />
+          <MaterialIcon name="close" size={20} color={style.closeIconColor ?? kWhite} />
         </Pressable>
       )}
     </Animated.View>

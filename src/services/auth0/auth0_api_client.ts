@@ -41,6 +41,10 @@ function apiErrorOf(error: unknown): unknown {
   return new Auth0ApiError(code, textMember(reply.data, 'error_description', 'description', 'message') ?? '', reply.status);
 }
 
+function isJsonObject(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
 function invalidReply(status: number): Auth0ApiError {
   return new Auth0ApiError(Auth0ApiError.invalidResponseCode, Languages.of().unexpectedIdentityReply, status);
 }
@@ -88,8 +92,10 @@ export class Auth0ApiClient {
   private async token(fields: Record<string, string>): Promise<TokenReply> {
     const { status, data } = await this.post('/oauth/token', fields);
     const reply = readTokenReply(data);
-    if (reply === null) throw invalidReply(status);
-    return reply;
+    if (reply !== null) return reply;
+    // An answer that reads but carries no tokens is a sign-in without credentials, not an unreadable one
+    if (isJsonObject(data)) throw new Auth0ApiError(Auth0ApiError.missingCredentialsCode, Languages.of().invalidCredentials, status);
+    throw invalidReply(status);
   }
 
   private async post(path: string, fields: Record<string, string>): Promise<{ status: number; data: unknown }> {

@@ -4,6 +4,8 @@ export class Auth0ApiError extends Error {
   static readonly internalErrorCode = 'a0.sdk.internal_error.plain';
   /** The identity service answered something the app cannot read. */
   static readonly invalidResponseCode = 'a0.response.invalid';
+  /** The identity service answered a token request without usable tokens. */
+  static readonly missingCredentialsCode = 'a0.credentials.missing';
   /** The phone's secure store refused to keep the new credentials. */
   static readonly credentialsNotStoredCode = 'a0.credentials.not_stored';
   /** The refresh token (or the password) is no longer accepted. */

@@ -206,8 +206,9 @@ describe('answers the app cannot use', () => {
     ['an error without a description', 400, { error: 'invalid_request' }, 'invalid_request', ''],
     ['a description that is no text', 400, { code: 'invalid_password', description: { rules: [] } }, 'invalid_password', ''],
     ['an HTML page', 502, '<html>Bad gateway</html>', 'a0.response.invalid', 'The sign-in service sent a reply the app cannot read. Please try again later.'],
-    ['a success without an access token', 200, { id_token: 'x', expires_in: 60 }, 'a0.response.invalid', 'The sign-in service sent a reply the app cannot read. Please try again later.'],
-    ['a success without a lifetime', 200, { access_token: 'x' }, 'a0.response.invalid', 'The sign-in service sent a reply the app cannot read. Please try again later.'],
+    ['a success without an access token', 200, { id_token: 'x', expires_in: 60 }, 'a0.credentials.missing', 'Invalid Credentials'],
+    ['a success without a lifetime', 200, { access_token: 'x' }, 'a0.credentials.missing', 'Invalid Credentials'],
+    ['a success that is a list', 200, [], 'a0.response.invalid', 'The sign-in service sent a reply the app cannot read. Please try again later.'],
   ])('%s becomes an API error with its code and message', async (_case, status, body, code, message) => {
     await control.script({ standIn: 'identity', path: '/oauth/token', status, body });
 

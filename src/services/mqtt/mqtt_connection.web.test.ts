@@ -75,4 +75,17 @@ describe('the MQTT link in the browser', () => {
     expect(events).toEqual(['disconnected', 'SocketError: The connection closed before the broker acknowledged it']);
     expect(connection.isDisconnected).toBe(true);
   });
+
+  test('a broker address no client can be built for fails the connect through the callback', async () => {
+    jest.replaceProperty(DotEnv.instance.values, 'mqttWebsocketUrl', 'broker without a scheme');
+    const events: string[] = [];
+    await connection.connect({
+      onConnected: () => events.push('connected'),
+      onDisconnected: () => events.push('disconnected'),
+      onError: (message) => events.push(message),
+    });
+
+    expect(events).toEqual(['disconnected', expect.stringMatching(/^Error: /)]);
+    expect(connection.isDisconnected).toBe(true);
+  });
 });

@@ -124,7 +124,20 @@ export class MqttSession {
     return true;
   }
 
-  private attempt(): Promise<AttemptOutcome> {
+  private async attempt(): Promise<AttemptOutcome> {
+    let client: MqttClient;
+    try {
+      client = await createMqttClient(this.clientOptions());
+    } catch (error) {
+      // A client that cannot be built (a bad broker address) is a failed connect like any other
+      return { kind: 'failed', error };
+    }
+    if (this.currentState !== 'connecting') {
+      // Ended while mqtt.js was loading: this client is nobody's
+      client.end(true);
+      return { kind: 'unacknowledged' };
+    }
+    this.client = client;
     return new Promise((resolve) => {
       let settled = false;
       const settle = (outcome: AttemptOutcome) => {
@@ -133,8 +146,6 @@ export class MqttSession {
         clearTimeout(acknowledgementTimer);
         resolve(outcome);
       };
-      const client = createMqttClient(this.clientOptions());
-      this.client = client;
       const acknowledgementTimer = setTimeout(() => {
         client.end(true);
         settle({ kind: 'unacknowledged' });

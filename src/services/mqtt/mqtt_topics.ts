@@ -1,3 +1,4 @@
+import { meterIdentifierProblem } from '../../core/utils/meter_identifier';
 import { MqttTopicError } from './mqtt_errors';
 
 /** The topic families; each topic is one of these, "/" and the meter's identifier. */
@@ -14,15 +15,7 @@ export enum MqttTopicPrefix {
 
 const kPrefixes: readonly string[] = Object.values(MqttTopicPrefix);
 
-// A level separator or a wildcard in an identifier would reach other meters' topics
-const kForbiddenInIdentifier = /[/+#]/;
-
-/** Why the identifier cannot name a meter's topics; null when it can. */
-export function meterIdentifierProblem(identifier: string): string | null {
-  if (identifier === '') return 'The meter identifier is empty';
-  if (kForbiddenInIdentifier.test(identifier)) return `The meter identifier "${identifier}" contains "/", "+" or "#"`;
-  return null;
-}
+export { meterIdentifierProblem };
 
 export function checkMeterIdentifier(identifier: string): void {
   const problem = meterIdentifierProblem(identifier);

@@ -4,12 +4,12 @@ import { Bloc } from '../../platform/bloc';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { AccountRepository } from '../../repositories/account_repository';
 import { BugfenderService } from '../../services/bugfender_service';
-import type { Result } from '../../services/client/result';
 import { TideOwlClient } from '../../services/client/tide_owl_client';
 import { signOut } from '../../services/sign_out';
 import { AppAlertDialog } from '../dialogs/app_alert_dialog';
 import { Loader } from '../widgets/loader';
 import { AccountState, AccountStateStatus, type AccountStateChanges } from './account_state';
+import { guardedResult } from './guarded_result';
 
 /** The app-wide state holder of the signed-in user's account, with its deactivation. */
 export class AccountBloc extends Bloc<AccountState> {
@@ -23,7 +23,7 @@ export class AccountBloc extends Bloc<AccountState> {
   /** An account already held stays visible, without a loading state, until the new one arrives. */
   async getAccount(): Promise<void> {
     if (this.state.account === undefined) this.emitChanges({ status: AccountStateStatus.loading });
-    const result = await this.guarded({ status: AccountStateStatus.failed }, () => this.accountRepository.getAccount());
+    const result = await guardedResult(() => this.accountRepository.getAccount());
     result.when({
       success: (account) => {
         this.emitChanges({ status: AccountStateStatus.succeeded, account });
@@ -36,10 +36,7 @@ export class AccountBloc extends Bloc<AccountState> {
   /** The caller's own words for the two outcomes reach the screen as `message`; the server's text does not. */
   async updateAccount(failureText: string, request: AccountUpdateRequest, successText: string): Promise<boolean> {
     this.emitChanges({ updateAccountStatus: AccountStateStatus.loading });
-    const result = await this.guarded(
-      { updateAccountStatus: AccountStateStatus.failed, message: failureText },
-      () => this.accountRepository.updateAccount(request),
-    );
+    const result = await guardedResult(() => this.accountRepository.updateAccount(request));
     return result.when({
       success: (account) => {
         this.emitChanges({ updateAccountStatus: AccountStateStatus.succeeded, account, message: successText });
@@ -64,14 +61,7 @@ export class AccountBloc extends Bloc<AccountState> {
       return;
     }
     Loader.show(navigator);
-    let result: Result<unknown>;
-    try {
-      result = await this.accountRepository.deleteAccount(account.id);
-    } catch (error) {
-      Loader.dismiss(navigator);
-      void AppAlertDialog.showError(navigator, texts.unknownError);
-      throw error;
-    }
+    const result = await guardedResult(() => this.accountRepository.deleteAccount(account.id));
     await result.when<Promise<void>>({
       // The restart removes the loader along with every other route
       success: () => signOut(),
@@ -90,15 +80,5 @@ export class AccountBloc extends Bloc<AccountState> {
 
   private emitChanges(changes: AccountStateChanges): void {
     this.emit(this.state.copyWith(changes));
-  }
-
-  /** A call that throws instead of giving a `Result` ends its operation with `failed`; the error goes on to the caller. */
-  private async guarded<T>(failed: AccountStateChanges, call: () => Promise<Result<T>>): Promise<Result<T>> {
-    try {
-      return await call();
-    } catch (error) {
-      this.emitChanges(failed);
-      throw error;
-    }
   }
 }

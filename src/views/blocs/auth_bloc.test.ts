@@ -146,6 +146,17 @@ describe('login', () => {
     expect(Preferences.isLogged).toBe(false);
   });
 
+  test('a token reply without credentials ends with "Invalid Credentials" and stores nothing', async () => {
+    await control.script({ standIn: 'identity', path: '/oauth/token', status: 200, body: { token_type: 'Bearer' } });
+    const { bloc, states } = recordedBloc();
+
+    await bloc.login('Correct-Horse-1', 'ada@example.com');
+
+    expect(states).toStrictEqual([authenticating, failed('Invalid Credentials')]);
+    expect(await store.getCredentials()).toBeNull();
+    expect(Preferences.isLogged).toBe(false);
+  });
+
   test('an error without a message ends with the empty text', async () => {
     await control.script({ standIn: 'identity', path: '/oauth/token', status: 400, body: { error: 'invalid_request' } });
     const { bloc, states } = recordedBloc();

@@ -72,6 +72,20 @@ const labels = (devices: readonly Device[]) => devices.map((device) => device.la
 const statusesOf = (field: keyof DeviceState) => states.map((state) => state[field]);
 
 describe('the meter list', () => {
+  test('a reload keeps the records of unchanged meters: with nothing changed no new list is emitted', async () => {
+    await listed([meterJson('A1', { label: 'Kitchen' }), meterJson('A2', { label: 'Garden' })]);
+    const [kitchen, garden] = bloc.state.devices;
+
+    await scriptListing([meterJson('A1', { label: 'Kitchen' }), meterJson('A2', { label: 'Garden' })]);
+    await bloc.getDevices();
+    expect(states).toEqual([]);
+
+    await scriptListing([meterJson('A1', { label: 'Kitchen sink' }), meterJson('A2', { label: 'Garden' })]);
+    await bloc.getDevices();
+    expect(bloc.state.devices[0]).not.toBe(kitchen);
+    expect(bloc.state.devices[1]).toBe(garden);
+  });
+
   test('a first listing shows loading, then the meters in the cloud’s order', async () => {
     await scriptListing([meterJson('A1', { label: 'b' }), meterJson('A2', { label: 'a' })]);
 
@@ -103,12 +117,15 @@ describe('the meter list', () => {
     expect(bloc.state.devices).toHaveLength(1);
   });
 
-  test('a repository that throws ends the listing as failed and hands the error on', async () => {
+  test('a repository that throws ends the listing as failed and sends the error to the crash report', async () => {
     jest.spyOn(DeviceRepository.instance, 'getDevices').mockRejectedValueOnce(new TypeError('reply lost'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-    await expect(bloc.getDevices()).rejects.toThrow('reply lost');
+    // Settles: a screen that let go of the promise leaves nothing to fail unhandled
+    await expect(bloc.getDevices()).resolves.toBeUndefined();
 
     expect(bloc.state).toMatchObject({ devicesListingStatus: failed, message: 'Unknown Error' });
+    expect(remoteLog.crashes).toContainEqual({ title: 'TypeError: reply lost', text: expect.stringContaining('reply lost') });
   });
 
   test('updateDevice replaces the meter with the returned record; a failure keeps the list', async () => {
@@ -298,6 +315,30 @@ describe('groups', () => {
 
     await expect(bloc.removeDeviceFromGroup(meter.id ?? '', groupId)).resolves.toBe(false);
     expect(bloc.state.addOrRemoveDeviceInDeviceGroupStatus).toBe(failed);
+  });
+
+  test('a deleted group leaves its meters in no group, and an unbound meter leaves its group’s count, in the lists too', async () => {
+    const [kept, unbound] = [await boundMeter(), await boundMeter()];
+    await bloc.createDeviceGroup('', 'Garden');
+    const garden = bloc.state.groups[0];
+    await bloc.createDeviceGroup('', 'Cellar');
+    const cellar = bloc.state.groups.find((group) => group.name === 'Cellar');
+    await bloc.addDeviceInDeviceGroup(kept.id ?? '', garden.id ?? '');
+    await bloc.addDeviceInDeviceGroup(unbound.id ?? '', cellar?.id ?? '');
+    await waitFor('both meters in their groups', () =>
+      bloc.state.devices.every((device) => device.deviceGroupId !== null) && bloc.state.groups.every((group) => group.deviceCount === 1) ? true : undefined,
+    );
+
+    await expect(bloc.deleteDeviceGroup(garden)).resolves.toBe(true);
+    await waitFor('the meter out of the deleted group', () =>
+      bloc.state.devices.find((device) => device.id === kept.id)?.deviceGroupId === null ? true : undefined,
+    );
+
+    const listedUnbound = bloc.state.devices.find((device) => device.id === unbound.id);
+    if (listedUnbound === undefined) throw new Error('The meter to unbind is not listed');
+    await expect(bloc.deleteDevice(listedUnbound)).resolves.toBe(true);
+    bloc.removeDevice(listedUnbound);
+    await waitFor('the emptied group’s count', () => (bloc.state.groups.find((group) => group.name === 'Cellar')?.deviceCount === 0 ? true : undefined));
   });
 
   test('a group’s meters come back without any state; a failure rejects with its text', async () => {

@@ -1,3 +1,4 @@
+import { keepingUnchangedRecords } from '../../core/utils/unchanged_records';
 import { SortingType } from '../../models/enums/sorting_type';
 import type { Device } from '../../models/response/device';
 import type { DeviceGroup } from '../../models/response/device_group';
@@ -5,12 +6,10 @@ import type { DeviceUpdateRequest } from '../../models/response/device_update_re
 import type { JsonValue } from '../../models/response/json_read';
 import { JsonReadError } from '../../models/response/json_read_error';
 import { MeterFlowData } from '../../models/response/meter_flow_data';
-import { Languages } from '../../languages/src/languages';
 import { Bloc } from '../../platform/bloc';
 import { DeviceGroupRepository } from '../../repositories/device_group_repository';
 import { DeviceRepository } from '../../repositories/device_repository';
 import { BugfenderService } from '../../services/bugfender_service';
-import type { Result } from '../../services/client/result';
 import { TideOwlClient } from '../../services/client/tide_owl_client';
 import { MqttConnection } from '../../services/mqtt/mqtt_connection';
 import { meterIdentifierProblem, MqttTopicPrefix } from '../../services/mqtt/mqtt_topics';
@@ -21,13 +20,6 @@ const kFile = 'device_bloc';
 /** How long the feed waits for a meter's first report. */
 export const kFeedReportWaitMs = 30_000;
 
-type StatusField =
-  | 'devicesListingStatus'
-  | 'deviceGroupsListingStatus'
-  | 'deviceActionStatus'
-  | 'deviceGroupStatus'
-  | 'meterConnectionRequestStatus'
-  | 'addOrRemoveDeviceInDeviceGroupStatus';
 
 /** Code units, so upper-case letters come before lower-case ones; no label sorts as the empty text. */
 function compareLabels(a: Device, b: Device): number {
@@ -49,6 +41,9 @@ function replaceFirst<T extends { readonly id: string | null }>(list: readonly T
  * live status of the one meter whose settings are open. Every list edit works on the list current when
  * its reply arrives, so overlapping operations see each other's results.
  */
+/** A meter is the same record from one listing to the next by its cloud id. */
+const meterKey = (device: Device): string | null => device.id;
+
 export class DeviceBloc extends Bloc<DeviceState> {
   private readonly deviceRepository = DeviceRepository.instance;
   private readonly deviceGroupRepository = DeviceGroupRepository(new TideOwlClient());
@@ -77,16 +72,20 @@ export class DeviceBloc extends Bloc<DeviceState> {
   /** A list already shown stays on screen while it reloads, without a loading state. */
   async getDevices(): Promise<void> {
     if (this.state.devices.length === 0) this.emitChanges({ devicesListingStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('devicesListingStatus', () => this.deviceRepository.getDevices());
+    const result = await guardedResult(() => this.deviceRepository.getDevices());
     result.when({
-      success: (devices) => this.emitChanges({ devicesListingStatus: DeviceStateStatus.succeeded, devices }),
+      success: (devices) =>
+        this.emitChanges({
+          devicesListingStatus: DeviceStateStatus.succeeded,
+          devices: keepingUnchangedRecords(this.state.devices, devices, meterKey),
+        }),
       failure: (message) => this.emitChanges({ devicesListingStatus: DeviceStateStatus.failed, message }),
     });
   }
 
   async updateDevice(request: DeviceUpdateRequest): Promise<void> {
     this.emitChanges({ deviceActionStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceActionStatus', () => this.deviceRepository.updateDevice(request));
+    const result = await guardedResult(() => this.deviceRepository.updateDevice(request));
     result.when({
       success: (device) =>
         this.emitChanges({
@@ -102,13 +101,17 @@ export class DeviceBloc extends Bloc<DeviceState> {
     this.emitChanges({ devices: replaceFirst(this.state.devices, device.id, device) });
   }
 
-  /** Unbinds the meter; the caller takes it out of the lists with `removeDevice` after a true result. */
+  /**
+   * Unbinds the meter; the caller takes it out of the lists with `removeDevice` after a true result.
+   * Its group's count has changed in the cloud: the groups are listed again.
+   */
   async deleteDevice(device: Device): Promise<boolean> {
     this.emitChanges({ deviceActionStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceActionStatus', () => this.deviceRepository.deleteDevice(device.serialNumber));
+    const result = await guardedResult(() => this.deviceRepository.deleteDevice(device.serialNumber));
     return result.when({
       success: () => {
         this.emitChanges({ deviceActionStatus: DeviceStateStatus.succeeded });
+        if (device.deviceGroupId !== null) void this.getDeviceGroups();
         return true;
       },
       failure: (message) => {
@@ -149,9 +152,13 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async getDeviceGroups(): Promise<void> {
     if (this.state.groups.length === 0) this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceGroupsListingStatus', () => this.deviceGroupRepository.getDeviceGroups());
+    const result = await guardedResult(() => this.deviceGroupRepository.getDeviceGroups());
     result.when({
-      success: (groups) => this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.succeeded, groups }),
+      success: (groups) =>
+        this.emitChanges({
+          deviceGroupsListingStatus: DeviceStateStatus.succeeded,
+          groups: keepingUnchangedRecords(this.state.groups, groups, (group) => group.id),
+        }),
       failure: (message) => this.emitChanges({ deviceGroupsListingStatus: DeviceStateStatus.failed, message }),
     });
   }
@@ -169,7 +176,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async createDeviceGroup(description: string | null, name: string): Promise<void> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceGroupStatus', () =>
+    const result = await guardedResult(() =>
       this.deviceGroupRepository.createDeviceGroup({ name, description }),
     );
     result.when({
@@ -181,7 +188,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async editDeviceGroup(description: string | null, groupId: string, name: string): Promise<void> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceGroupStatus', () =>
+    const result = await guardedResult(() =>
       this.deviceGroupRepository.editDeviceGroup(groupId, { name, description }),
     );
     result.when({
@@ -194,19 +201,23 @@ export class DeviceBloc extends Bloc<DeviceState> {
     });
   }
 
-  /** Without `shouldEmitGroupState` the caller takes the group out itself, with `removeDeviceGroup`. */
+  /**
+   * Without `shouldEmitGroupState` the caller takes the group out itself, with `removeDeviceGroup`. The
+   * group's meters are in no group any more: when some are listed, the meters are listed again.
+   */
   async deleteDeviceGroup(
     group: DeviceGroup,
     { shouldEmitGroupState = true }: { readonly shouldEmitGroupState?: boolean } = {},
   ): Promise<boolean> {
     this.emitChanges({ deviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('deviceGroupStatus', () => this.deviceGroupRepository.deleteDeviceGroup(group.id ?? ''));
+    const result = await guardedResult(() => this.deviceGroupRepository.deleteDeviceGroup(group.id ?? ''));
     return result.when({
       success: () => {
         this.emitChanges({
           deviceGroupStatus: DeviceStateStatus.succeeded,
           groups: shouldEmitGroupState ? this.state.groups.filter((listed) => listed.id !== group.id) : undefined,
         });
+        if (this.state.devices.some((device) => device.deviceGroupId === group.id)) void this.getDevices();
         return true;
       },
       failure: (message) => {
@@ -233,7 +244,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   async removeDeviceFromGroup(deviceId: string, groupId: string): Promise<boolean> {
     this.emitChanges({ addOrRemoveDeviceInDeviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('addOrRemoveDeviceInDeviceGroupStatus', () =>
+    const result = await guardedResult(() =>
       this.deviceGroupRepository.removeDeviceFromGroup({ deviceId, deviceGroupId: groupId }),
     );
     return result.when({
@@ -261,7 +272,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
       meterConnectionRequestStatus: DeviceStateStatus.loading,
       nullifyMeterConnectionStatus: this.state.meterConnectionStatusIdentifier !== networkUniqueIdentifier,
     });
-    const result = await this.guarded('meterConnectionRequestStatus', () =>
+    const result = await guardedResult(() =>
       this.deviceRepository.getDeviceMeterConnectionStatus(networkUniqueIdentifier),
     );
     if (this.lastStatusRequest !== networkUniqueIdentifier) return;
@@ -344,7 +355,7 @@ export class DeviceBloc extends Bloc<DeviceState> {
 
   private async addToGroup(deviceId: string, groupId: string, reloadListings: boolean): Promise<void> {
     this.emitChanges({ addOrRemoveDeviceInDeviceGroupStatus: DeviceStateStatus.loading });
-    const result = await this.guarded('addOrRemoveDeviceInDeviceGroupStatus', () =>
+    const result = await guardedResult(() =>
       this.deviceGroupRepository.addDeviceInDeviceGroup({ deviceId, deviceGroupId: groupId }),
     );
     result.when({
@@ -360,14 +371,6 @@ export class DeviceBloc extends Bloc<DeviceState> {
   private reloadListings(): void {
     void this.getDevices();
     void this.getDeviceGroups();
-  }
-
-  /**
-   * A call that throws instead of giving a `Result` ends its operation as failed, so no screen keeps
-   * its loader; the error itself goes on to the caller.
-   */
-  private guarded<T>(status: StatusField, call: () => Promise<Result<T>>): Promise<Result<T>> {
-    return guardedResult(call, () => this.emitChanges({ [status]: DeviceStateStatus.failed, message: Languages.of().unknownError }));
   }
 
   private onFeedMessage(networkUniqueIdentifier: string, message: JsonValue, retained: boolean): void {

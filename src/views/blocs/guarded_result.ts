@@ -1,14 +1,18 @@
-import type { Result } from '../../services/client/result';
+import { reportUncaughtError } from '../../app/crash_reporting';
+import { stackText } from '../../app/error_text';
+import { Languages } from '../../languages/src/languages';
+import { Failure, type Result } from '../../services/client/result';
 
 /**
- * A repository call that throws instead of giving a `Result` still ends its operation: `onThrow` marks it
- * failed (so no screen keeps its loader), and the error itself goes on to the caller.
+ * The result of a repository call. An error that got past the repository (a fault, not a failed request)
+ * goes to the crash report and ends the operation as "Unknown Error": the screen's loader goes and its
+ * dialog shows, and no promise that a screen let go of is left to fail unhandled.
  */
-export async function guardedResult<T>(call: () => Promise<Result<T>>, onThrow: () => void): Promise<Result<T>> {
+export async function guardedResult<T>(call: () => Promise<Result<T>>): Promise<Result<T>> {
   try {
     return await call();
   } catch (error) {
-    onThrow();
-    throw error;
+    reportUncaughtError(error, stackText(error));
+    return new Failure<T>(Languages.of().unknownError);
   }
 }

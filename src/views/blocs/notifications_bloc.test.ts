@@ -254,7 +254,7 @@ describe('read marks', () => {
     expect(bloc.state.notifications[0].read).toBe(false);
   });
 
-  test('marking all sends one request per held notification, read and hidden ones too, one after another', async () => {
+  test('marking all sends one request per held notification, read and hidden ones too, one after another, and emits once at the end', async () => {
     await scriptPage([notificationJson('a', 1, true), notificationJson('b', 2), notificationJson('c', 3)]);
     await bloc.getNotifications();
     Preferences.notificationsIds = ['c'];
@@ -270,8 +270,9 @@ describe('read marks', () => {
     const patches = await cloudCalls('PATCH');
     expect(patches.map((call) => call.path)).toEqual(['/notification/a', '/notification/b', '/notification/c']);
     expect(patches[1].receivedAt - patches[0].receivedAt).toBeGreaterThanOrEqual(slowReplyMs);
-    const { loading, succeeded, failed } = NotificationStateStatus;
-    expect(actions).toEqual([loading, succeeded, loading, failed, loading, succeeded]);
+    const { loading, failed } = NotificationStateStatus;
+    expect(actions).toEqual([loading, failed]);
+    expect(bloc.state.message).toBe('No');
     expect(bloc.state.notifications.map((notification) => notification.read)).toEqual([true, false, true]);
   });
 

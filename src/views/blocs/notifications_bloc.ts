@@ -1,5 +1,5 @@
 import { Preferences } from '../../core/utils/preferences';
-import { Languages } from '../../languages/src/languages';
+import { keepingUnchangedRecords } from '../../core/utils/unchanged_records';
 import { NotificationData } from '../../models/response/notification_data';
 import type { NotificationFilterValues } from '../../models/response/notification_filter_values';
 import { NotificationsParameters } from '../../models/response/notifications_parameters';
@@ -14,6 +14,7 @@ import {
   NotificationsState,
   NotificationStateStatus,
 } from './notifications_state';
+import { guardedResult } from './guarded_result';
 
 /** Oldest first; a notification without a creation time counts as the oldest. */
 function byCreation(notifications: readonly NotificationData[]): NotificationData[] {
@@ -79,7 +80,7 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
   /** Marks one notification read in the cloud; true when the cloud took it. */
   async readNotification(id: string): Promise<boolean> {
     this.emit(this.state.copyWith({ actionStatus: NotificationStateStatus.loading }));
-    const result = await this.settle(() => this.notificationRepository.readNotification(id), 'actionStatus');
+    const result = await guardedResult(() => this.notificationRepository.readNotification(id));
     return result.when({
       success: () => {
         this.emit(
@@ -94,12 +95,34 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
     });
   }
 
-  /** Marks every held notification read, one request at a time; a failed one does not stop the rest. */
+  /**
+   * Marks every held notification read, one request at a time; a failed one does not stop the rest.
+   * One loader for all of them, and one new list at the end: the screen draws it once, not per notification.
+   */
   async onMarkAllAsRead(): Promise<void> {
-    for (const notification of [...this.state.notifications]) {
-      // A notification the cloud sent without an id cannot be addressed
-      if (notification.id !== null) await this.readNotification(notification.id);
+    // A notification the cloud sent without an id cannot be addressed
+    const ids = this.state.notifications.flatMap((notification) => (notification.id === null ? [] : [notification.id]));
+    if (ids.length === 0) return;
+    this.emit(this.state.copyWith({ actionStatus: NotificationStateStatus.loading }));
+    const marked: string[] = [];
+    let failure: string | null = null;
+    for (const id of ids) {
+      const result = await guardedResult(() => this.notificationRepository.readNotification(id));
+      result.when<void>({
+        success: () => {
+          marked.push(id);
+        },
+        failure: (message) => {
+          failure = message;
+        },
+      });
     }
+    const notifications = marked.reduce<readonly NotificationData[]>((list, id) => markedRead(list, id), this.state.notifications);
+    this.emit(
+      failure === null
+        ? this.state.copyWith({ actionStatus: NotificationStateStatus.succeeded, notifications: [...notifications] })
+        : this.state.copyWith({ actionStatus: NotificationStateStatus.failed, message: failure, notifications: [...notifications] }),
+    );
   }
 
   /** Hides every held notification on this phone; the cloud is not told. */
@@ -132,26 +155,14 @@ export class NotificationsBloc extends Bloc<NotificationsState> {
     request: () => Promise<Result<readonly NotificationData[]>>,
     listOf: (reply: readonly NotificationData[]) => NotificationData[],
   ): Promise<void> {
-    const result = await this.settle(request, 'status');
+    const result = await guardedResult(request);
     result.when({
-      success: (reply) => this.emit(this.state.copyWith({ status: NotificationStateStatus.succeeded, notifications: listOf(reply) })),
+      success: (reply) => {
+        const notifications = keepingUnchangedRecords(this.state.notifications, listOf(reply), (notification) => notification.id);
+        this.emit(this.state.copyWith({ status: NotificationStateStatus.succeeded, notifications }));
+      },
       failure: (message) => this.emit(this.state.copyWith({ status: NotificationStateStatus.failed, message })),
     });
-  }
-
-  /**
-   * An error the repository does not turn into a failure goes on to the caller, but first ends the
-   * operation as failed, so that no screen waits on it for good.
-   */
-  private async settle<T>(request: () => Promise<Result<T>>, status: 'status' | 'actionStatus'): Promise<Result<T>> {
-    try {
-      return await request();
-    } catch (error) {
-      const failed = NotificationStateStatus.failed;
-      const message = Languages.of().unknownError;
-      this.emit(this.state.copyWith(status === 'status' ? { status: failed, message } : { actionStatus: failed, message }));
-      throw error;
-    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { kWhite } from '../../core/constants/app_colors';
 import { UrlLauncher } from '../../core/utils/url_launcher';
@@ -9,6 +9,7 @@ import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../platform/navigation/navigator_context';
 import { AppTextButton } from '../widgets/app_text_button';
 import { DialogAction, DialogActionResult } from './dialog_action_result';
+import { DialogActions } from './dialog_actions';
 import { DialogSurface } from './dialog_surface';
 
 export interface AppAlertDialogProps {
@@ -78,7 +79,7 @@ export function AppAlertDialog({
           )}
         </Text>
       </ScrollView>
-      <View style={[styles.actions, { paddingVertical: h(8) }]}>
+      <DialogActions style={{ paddingVertical: h(8), paddingRight: 8 + w(2) }}>
         {enabledCanceled && (
           <AppTextButton
             text={cancelButtonText ?? texts.cancel}
@@ -87,8 +88,7 @@ export function AppAlertDialog({
           />
         )}
         <AppTextButton text={buttonText} fontWeight="700" onPressed={() => answer(DialogAction.yes, onButtonPressed)} />
-        <View style={{ width: w(2) }} />
-      </View>
+      </DialogActions>
     </DialogSurface>
   );
 }
@@ -144,5 +144,4 @@ const styles = StyleSheet.create({
   contentPadding: { paddingHorizontal: 24, paddingTop: 16 },
   message: { color: kWhite, fontWeight: '400' },
   email: { fontWeight: '600', textDecorationLine: 'underline', cursor: 'pointer' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
 });

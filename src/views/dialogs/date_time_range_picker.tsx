@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { DateTime } from 'luxon';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { h, sp, w } from '../../core/utils/screen_util';
 import { useLanguages } from '../../languages/src/languages';
 import { TextEditingController } from '../../models/ui/text_editing_controller';
 import type { TimeOfDay } from '../../platform/date_picker/date_picker_request';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute, useNavigator } from '../../platform/navigation/navigator_context';
 import { AppTextButton } from '../widgets/app_text_button';
@@ -60,7 +60,7 @@ function RangeRow({ label, dateName, timeName, date, time, onDateTap, onTimeTap 
             hint={dateName}
             readOnly
             onTap={onDateTap}
-            suffixIcon={<MaterialIcons name="calendar-today" size={kIconSize} color={kWhite} />}
+            suffixIcon={<MaterialIcon name="calendar-today" size={kIconSize} color={kWhite} />}
           />
         </View>
         <View style={[styles.timeField, { marginLeft: w(10) }]}>
@@ -69,7 +69,7 @@ function RangeRow({ label, dateName, timeName, date, time, onDateTap, onTimeTap 
             hint={timeName}
             readOnly
             onTap={onTimeTap}
-            suffixIcon={<MaterialIcons name="access-time" size={kIconSize} color={kWhite} />}
+            suffixIcon={<MaterialIcon name="access-time" size={kIconSize} color={kWhite} />}
           />
         </View>
       </View>

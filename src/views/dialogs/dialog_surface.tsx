@@ -21,6 +21,7 @@ export function DialogSurface({ horizontalInset, verticalInset, style, children 
   const available = Math.max(kMinDialogWidth, width - 2 * horizontalInset);
   return (
     <View
+      testID="dialog-surface"
       accessibilityViewIsModal
       style={[
         styles.surface,

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { h, sp } from '../../core/utils/screen_util';
 import { useLanguages } from '../../languages/src/languages';
 import type { DialogInformation, TextFieldValue } from '../../models/ui/dialog_information';
 import { TextEditingController } from '../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../platform/navigation/navigator_context';
 import { AppTextButton } from '../widgets/app_text_button';
@@ -35,7 +35,7 @@ function FieldCheckbox({ label, checked, onToggle }: { label: string; checked: b
       onPress={onToggle}
       style={[styles.checkboxRow, { marginLeft: h(6), marginTop: h(12) }]}>
       <View style={[styles.checkbox, checked && styles.checked]}>
-        {checked && <MaterialIcons name="check" size={13} color={kBlack} />}
+        {checked && <MaterialIcon name="check" size={13} color={kBlack} />}
       </View>
       <Text style={[styles.checkboxLabel, { fontSize: sp(14), marginLeft: h(15) }]}>{label}</Text>
     </Pressable>
@@ -103,7 +103,7 @@ export function InformationDialog({ information, onSubmit, submitButtonLabel }: 
                       accessibilityLabel={field.obscureText ? texts.showText : texts.hideText}
                       hitSlop={8}
                       onPress={() => replaceField(field, field.copyWith({ obscureText: !field.obscureText }))}>
-                      <MaterialIcons name={field.obscureText ? 'visibility-off' : 'visibility'} size={22} color={kWhite} />
+                      <MaterialIcon name={field.obscureText ? 'visibility-off' : 'visibility'} size={22} color={kWhite} />
                     </Pressable>
                   ) : undefined
                 }

@@ -1,11 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BaseOption, PipeType } from '../../models/ui/base_option';
 import { flush, renderDialogHost, track, type Tracked } from '../../test_support/dialog_test_host';
 import { finishTransitions, navigate, pressSystemBack } from '../../test_support/render_with_navigator';
 import { OptionSelectionSheet } from './option_selection_sheet';
+import { drag } from '../../test_support/drag';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -64,11 +63,7 @@ test('a tap outside or a downward drag leaves it open', async () => {
   const { navigator, closed } = await open(pipes, jest.fn());
 
   fireEvent.press(screen.getByTestId('popup-barrier'));
-  fireGestureHandler(getByGestureTestId('sheet-drag'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 400 },
-    { state: State.END, translationY: 400, velocityY: 2000 },
-  ]);
+  drag(screen.getByTestId('sheet-content'), 'vertical', [400], 2000);
   await flush();
 
   expect(closed.settled).toBe(false);

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { kWhite } from '../../core/constants/app_colors';
 import { h, sp, w } from '../../core/utils/screen_util';
 import { useLanguages } from '../../languages/src/languages';
 import type { BaseOption } from '../../models/ui/base_option';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../platform/navigation/navigator_context';
 import { ListTile } from '../widgets/list_tile';
@@ -58,7 +58,7 @@ export function OptionSelectionSheet<T extends BaseOption>({
             hitSlop={4}
             onPress={() => route.close()}
             style={styles.close}>
-            <MaterialIcons name="close" size={24} color={kWhite} />
+            <MaterialIcon name="close" size={24} color={kWhite} />
           </Pressable>
         }
       />

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { dotEnv } from '../../app/dot_env';
 import { kWhite } from '../../core/constants/app_colors';
@@ -9,6 +9,7 @@ import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../platform/navigation/navigator_context';
 import { AppTextButton } from '../widgets/app_text_button';
 import { DialogAction, DialogActionResult } from './dialog_action_result';
+import { DialogActions } from './dialog_actions';
 import { DialogSurface } from './dialog_surface';
 import { openWebPage } from './open_web_page';
 
@@ -42,11 +43,10 @@ export function TurningOnSmsAlertDialog() {
           {texts.smsConsentForHelp}
         </Text>
       </ScrollView>
-      <View style={[styles.actions, { paddingVertical: h(8) }]}>
+      <DialogActions style={{ paddingVertical: h(8), paddingRight: 8 + w(2) }}>
         <AppTextButton text={texts.cancel} fontWeight="700" onPressed={() => answer(DialogAction.no)} />
         <AppTextButton text={texts.yes} fontWeight="700" onPressed={() => answer(DialogAction.yes)} />
-        <View style={{ width: w(2) }} />
-      </View>
+      </DialogActions>
     </DialogSurface>
   );
 }
@@ -67,5 +67,4 @@ const styles = StyleSheet.create({
   contentPadding: { paddingHorizontal: 24, paddingTop: 24 },
   text: { color: kWhite, fontWeight: '400' },
   link: { fontWeight: '600', textDecorationLine: 'underline', cursor: 'pointer' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 8 },
 });

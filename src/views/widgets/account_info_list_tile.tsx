@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { kWhite, type Color } from '../../core/constants/app_colors';
 import { AppThemeData } from '../../core/constants/app_theme_data';
 import { h, sp, w } from '../../core/utils/screen_util';
+import { MaterialIcon } from '../../platform/icons/material_icon';
+import { AppSwitch } from './app_switch';
 import { IconView, type IconData } from './icon_data';
 import { ListTile } from './list_tile';
 import { TransparentAvatar } from './transparent_avatar';
@@ -66,7 +67,7 @@ AccountInfoListTile.withText = function withText(
         <TrailingRow>
           <Text style={[styles.value, { fontSize: sp(13), textAlign: options.textAlign }]}>{value}</Text>
           <View style={{ width: w(8) }} />
-          <MaterialIcons name="arrow-forward-ios" size={h(15)} color={kWhite70} />
+          <MaterialIcon name="arrow-forward-ios" size={h(15)} color={kWhite70} />
         </TrailingRow>
       }
     />
@@ -85,15 +86,7 @@ AccountInfoListTile.withSwitch = function withSwitch(
       icon={icon}
       title={title}
       trailing={
-        <Switch
-          accessibilityLabel={title}
-          value={value}
-          onValueChange={onChanged}
-          trackColor={{ true: kSwitchActiveColor }}
-          ios_backgroundColor={colorScheme.secondaryContainer}
-          thumbColor={kWhite}
-          style={styles.switch}
-        />
+        <AppSwitch accessibilityLabel={title} value={value} onChanged={onChanged} activeColor={kSwitchActiveColor} scale={kSwitchScale} />
       }
     />
   );
@@ -104,5 +97,4 @@ const styles = StyleSheet.create({
   title: { color: kWhite, fontWeight: '500' },
   trailingRow: { flexDirection: 'row', alignItems: 'center' },
   value: { color: kWhite80, fontWeight: '500' },
-  switch: { transform: [{ scale: kSwitchScale }] },
 });

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppThemeData } from '../../core/constants/app_theme_data';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 
 export interface AppCheckboxProps {
   readonly value: boolean;
@@ -25,7 +25,7 @@ export function AppCheckbox({ value, onChanged, accessibilityLabel, testID }: Ap
       hitSlop={theme.splashRadius - kBoxSize / 2}
       onPress={() => onChanged?.(!value)}
       style={[styles.box, { borderRadius: theme.borderRadius, borderColor: theme.borderColor }, value && { backgroundColor: theme.borderColor }]}>
-      {value && <MaterialIcons name="check" size={kBoxSize - 4} color={theme.checkColor} />}
+      {value && <MaterialIcon name="check" size={kBoxSize - 4} color={theme.checkColor} />}
     </Pressable>
   );
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { AppDismissible } from './app_dismissible';
 import { IconData } from './icon_data';
 import { SlidableAction } from './slidable_action';
+import { drag } from '../../test_support/drag';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -40,14 +39,7 @@ test('with start actions, a swipe towards the end opens the start pane, whose ac
   const onMarkRead = jest.fn();
   renderRow(onMarkRead);
 
-  act(() =>
-    fireGestureHandler(getByGestureTestId('row-swipe'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: 50 },
-      { state: State.ACTIVE, translationX: 100 },
-      { state: State.END, translationX: 100, velocityX: 0 },
-    ]),
-  );
+  drag(screen.getByTestId('row-row'), 'horizontal', [50, 100]);
   await act(async () => {
     jest.advanceTimersByTime(300);
   });
@@ -63,7 +55,23 @@ test('with start actions, a swipe towards the end opens the start pane, whose ac
 
 test('an action label breaks at "\\n" into lines, each cut with an ellipsis', () => {
   renderRow(() => undefined);
+  drag(screen.getByTestId('row-row'), 'horizontal', [100]);
   const label = screen.getByText('Mark as\nRead');
   expect(label).toHaveProp('numberOfLines', 2);
   expect(label).toHaveProp('ellipsizeMode', 'tail');
+});
+
+test('a row at rest draws no action pane; one that moved back to rest drops them again', async () => {
+  renderRow(() => undefined);
+  expect(screen.queryByTestId('mark-read')).toBeNull();
+
+  drag(screen.getByTestId('row-row'), 'horizontal', [100]);
+  expect(screen.getByTestId('mark-read')).toBeOnTheScreen();
+
+  drag(screen.getByTestId('row-row'), 'horizontal', [-150]);
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(rowTranslation()).toBe(0);
+  expect(screen.queryByTestId('mark-read')).toBeNull();
 });

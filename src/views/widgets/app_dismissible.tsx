@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { useDragResponder } from '../../platform/gestures/drag_responder';
 import { useOnEnclosingScroll } from './scroll_notifier';
 import { SwipeRowCloseContext } from './slidable_action';
 import { kActionPaneExtentRatio } from './swipe_release';
@@ -17,114 +17,128 @@ export interface AppDismissibleProps {
   readonly startActions?: readonly ReactElement[];
   /** `SlidableAction`s uncovered by a swipe towards the start (right to left). */
   readonly endActions: readonly ReactElement[];
-  /** Also names the swipe gesture, `${testID}-swipe`. */
+  /** The row's content, which carries the swipe, is `${testID}-row`. */
   readonly testID?: string;
+}
+
+interface PanesProps {
+  readonly motion: SwipeRowMotion;
+  readonly width: number;
+  readonly startActions?: readonly ReactElement[];
+  readonly endActions: readonly ReactElement[];
+}
+
+/** The action panes behind a moved row, each half its width, stretching when the row is swiped past them. */
+function ActionPanes({ motion: { translation }, width, startActions, endActions }: PanesProps) {
+  const paneExtent = width * kActionPaneExtentRatio;
+  return (
+    <>
+      <Animated.View
+        style={[
+          styles.pane,
+          styles.endPane,
+          {
+            width: translation.interpolate({
+              inputRange: [-width, -paneExtent, 0],
+              outputRange: [width, paneExtent, paneExtent],
+              extrapolate: 'clamp',
+            }),
+            transform: [
+              {
+                translateX: translation.interpolate({
+                  inputRange: [-paneExtent, 0],
+                  outputRange: [0, paneExtent],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          },
+        ]}>
+        {endActions}
+      </Animated.View>
+      {startActions !== undefined && (
+        <Animated.View
+          style={[
+            styles.pane,
+            styles.startPane,
+            {
+              width: translation.interpolate({
+                inputRange: [0, paneExtent, width],
+                outputRange: [paneExtent, paneExtent, width],
+                extrapolate: 'clamp',
+              }),
+              transform: [
+                {
+                  translateX: translation.interpolate({
+                    inputRange: [0, paneExtent],
+                    outputRange: [-paneExtent, 0],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ],
+            },
+          ]}>
+          {startActions}
+        </Animated.View>
+      )}
+    </>
+  );
 }
 
 /**
  * A row that slides sideways to uncover its action panes, each half its width; swiped past a pane,
- * the row is dismissed. It closes when the scroll view around it scrolls.
+ * the row is dismissed. It closes when the scroll view around it scrolls. A row at rest draws no panes
+ * and measures itself without drawing again, so a long list pays one render per row.
  */
-export function AppDismissible({ children, onDismissed, confirmDismiss, startActions, endActions, testID }: AppDismissibleProps) {
+export function AppDismissible({
+  children,
+  onDismissed,
+  confirmDismiss,
+  startActions,
+  endActions,
+  testID,
+}: AppDismissibleProps) {
   const [motion] = useState(() => new SwipeRowMotion());
-  const [width, setWidth] = useState(0);
-  const [rowHeight, setRowHeight] = useState(0);
+  const [moved, setMoved] = useState(false);
   const [collapsing, setCollapsing] = useState(false);
-  const hasStartActions = startActions !== undefined;
-  const { translation, collapse } = motion;
 
+  const hasStartActions = startActions !== undefined;
   useLayoutEffect(() => {
-    motion.update({ width, hasStartActions, confirmDismiss, onDismissed, onCollapse: () => setCollapsing(true) });
-  });
+    motion.update({ hasStartActions, confirmDismiss, onDismissed, onCollapse: () => setCollapsing(true), onMovedChange: setMoved });
+  }, [motion, hasStartActions, confirmDismiss, onDismissed]);
   useEffect(() => () => motion.dispose(), [motion]);
   useOnEnclosingScroll(motion.close);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .onBegin(() => motion.touchBegan())
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-10, 10])
-        .onStart(() => motion.beginDrag())
-        .onUpdate((event) => motion.drag(event.translationX))
-        .onEnd((event) => motion.release(event.velocityX))
-        .withTestId(`${testID ?? 'app-dismissible'}-swipe`),
-    [motion, testID],
-  );
+  const drag = useDragResponder({
+    axis: 'horizontal',
+    onBegin: () => motion.touchBegan(),
+    onStart: () => motion.beginDrag(),
+    onMove: (translation) => motion.drag(translation),
+    onEnd: (_translation, velocity) => motion.release(velocity),
+  });
 
-  const paneExtent = width * kActionPaneExtentRatio;
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    motion.measured(width, height);
+  };
 
   return (
     <SwipeRowCloseContext.Provider value={motion.close}>
       <SwipeRowTapContext.Provider value={motion}>
       <Animated.View
         testID={testID}
-        style={[styles.clip, collapsing && { height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, rowHeight] }) }]}
-        onLayout={(event: LayoutChangeEvent) => {
-          const layout = event.nativeEvent.layout;
-          setWidth(layout.width);
-          if (!collapsing) setRowHeight(layout.height);
-        }}>
-        {width > 0 && (
-          <>
-            <Animated.View
-              style={[
-                styles.pane,
-                styles.endPane,
-                {
-                  width: translation.interpolate({
-                    inputRange: [-width, -paneExtent, 0],
-                    outputRange: [width, paneExtent, paneExtent],
-                    extrapolate: 'clamp',
-                  }),
-                  transform: [
-                    {
-                      translateX: translation.interpolate({
-                        inputRange: [-paneExtent, 0],
-                        outputRange: [0, paneExtent],
-                        extrapolate: 'clamp',
-                      }),
-                    },
-                  ],
-                },
-              ]}>
-              {endActions}
-            </Animated.View>
-            {hasStartActions && (
-              <Animated.View
-                style={[
-                  styles.pane,
-                  styles.startPane,
-                  {
-                    width: translation.interpolate({
-                      inputRange: [0, paneExtent, width],
-                      outputRange: [paneExtent, paneExtent, width],
-                      extrapolate: 'clamp',
-                    }),
-                    transform: [
-                      {
-                        translateX: translation.interpolate({
-                          inputRange: [0, paneExtent],
-                          outputRange: [-paneExtent, 0],
-                          extrapolate: 'clamp',
-                        }),
-                      },
-                    ],
-                  },
-                ]}>
-                {startActions}
-              </Animated.View>
-            )}
-          </>
-        )}
-        <GestureDetector gesture={pan}>
-          <Animated.View
-            testID={testID === undefined ? undefined : `${testID}-row`}
-            style={{ transform: [{ translateX: translation }] }}>
-            {children}
-          </Animated.View>
-        </GestureDetector>
+        style={[
+          styles.clip,
+          collapsing && { height: motion.collapse.interpolate({ inputRange: [0, 1], outputRange: [0, motion.height] }) },
+        ]}
+        onLayout={onLayout}>
+        {moved && <ActionPanes motion={motion} width={motion.width} startActions={startActions} endActions={endActions} />}
+        <Animated.View
+          testID={testID === undefined ? undefined : `${testID}-row`}
+          style={{ transform: [{ translateX: motion.translation }] }}
+          {...drag}>
+          {children}
+        </Animated.View>
       </Animated.View>
       </SwipeRowTapContext.Provider>
     </SwipeRowCloseContext.Provider>

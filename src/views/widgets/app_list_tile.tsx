@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppThemeData } from '../../core/constants/app_theme_data';
 import type { TextInputFormatter } from '../../core/utils/input_formatters';
 import { h, sp, w } from '../../core/utils/screen_util';
 import type { TextEditingController } from '../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import { ControllerTextInput } from './controller_text_input';
 import { ListTile } from './list_tile';
 import { kWhite30 } from './widget_colors';
@@ -78,7 +78,7 @@ AppListTile.withDropdown = function withDropdown(onTap: () => void, title: strin
         <View style={styles.dropdown}>
           <Text style={[styles.value, { fontSize: sp(15) }]}>{value}</Text>
           <View style={{ width: w(5) }} />
-          <MaterialIcons name="keyboard-arrow-down" size={24} color={kWhite30} />
+          <MaterialIcon name="keyboard-arrow-down" size={24} color={kWhite30} />
         </View>
       }
     />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import type { Color } from '../../core/constants/app_colors';
 import { AppThemeData } from '../../core/constants/app_theme_data';
 import { h, r, sp } from '../../core/utils/screen_util';
+import { kMinimumHitSize } from './hit_area';
 import { kWhite10, kWhite30 } from './widget_colors';
 
 export interface AppTextButtonProps {
@@ -59,6 +60,6 @@ export function AppTextButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 64, minHeight: 40, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  button: { minWidth: 64, minHeight: kMinimumHitSize, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   text: { fontFamily: theme.fontFamily, letterSpacing: 0.3, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 import { Validator } from '../../core/utils/validator';
 import { TextEditingController } from '../../models/ui/text_editing_controller';
 import { setUnitScreenScale } from '../../test_support/unit_screen_scale';
-import { AppTextField, type AppTextFieldProps } from './app_text_field';
+import { AppTextField, type AppTextFieldProps, type AutofillHint } from './app_text_field';
 import { Form, FormKey } from './form';
 
 const { error, secondaryContainer } = AppThemeData.darkThemeData.colorScheme;
@@ -109,8 +109,30 @@ describe('editing', () => {
     expect(input).toHaveProp('secureTextEntry', true);
     expect(input).toHaveProp('returnKeyType', 'done');
     expect(input).toHaveProp('autoCorrect', false);
-    expect(input).toHaveProp('autoComplete', 'password');
+    expect(input).toHaveProp('autoComplete', 'current-password');
     expect(input).toHaveStyle({ fontSize: 14, fontWeight: '500', paddingHorizontal: 14, paddingVertical: 18 });
+  });
+
+  test.each<[AutofillHint, string, string]>([
+    ['email', 'email', 'emailAddress'],
+    ['password', 'current-password', 'password'],
+    ['newPassword', 'new-password', 'newPassword'],
+  ])('the autofill hint %s reaches the input as %s (%s on iOS)', (hint, autoComplete, textContentType) => {
+    renderField({ autofillHints: [hint], hint: 'Entry' });
+    const input = screen.getByPlaceholderText('Entry');
+    expect(input).toHaveProp('autoComplete', autoComplete);
+    expect(input).toHaveProp('textContentType', textContentType);
+  });
+
+  test('with a submit action the return key sends the form from the field', () => {
+    const onSubmitted = jest.fn();
+    renderField({ hint: 'Entry', onSubmitted });
+    const input = screen.getByPlaceholderText('Entry');
+    expect(input).toHaveProp('returnKeyType', 'go');
+
+    fireEvent(input, 'submitEditing');
+
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
   });
 
   test('a read-only field takes no typing and calls onTap when tapped', () => {

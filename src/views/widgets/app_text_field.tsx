@@ -12,12 +12,13 @@ import type { EdgeInsets } from './edge_insets';
 import { useEnclosingForm, type AutovalidateMode, type FormFieldHandle } from './form';
 import { kSubtleGrey, kWhite30 } from './widget_colors';
 
-/** The platform's autofill kinds the app's sign-in fields use. */
-export type AutofillHint = 'email' | 'password';
+/** The platform's autofill kinds the app's sign-in fields use: the password signed in with, or a new one. */
+export type AutofillHint = 'email' | 'password' | 'newPassword';
 
 const autofillProps: Record<AutofillHint, Pick<TextInputProps, 'autoComplete' | 'textContentType'>> = {
   email: { autoComplete: 'email', textContentType: 'emailAddress' },
-  password: { autoComplete: 'password', textContentType: 'password' },
+  password: { autoComplete: 'current-password', textContentType: 'password' },
+  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
 };
 
 export interface AppTextFieldProps {
@@ -34,6 +35,8 @@ export interface AppTextFieldProps {
   readonly autofillHints?: readonly AutofillHint[];
   readonly autovalidateMode?: AutovalidateMode;
   readonly onChanged?: (text: string) => void;
+  /** The keyboard's return key (Enter in a browser): the form is sent from the field. */
+  readonly onSubmitted?: () => void;
   readonly validator?: FieldValidator;
   readonly onTap?: () => void;
   readonly contentPadding?: EdgeInsets;
@@ -74,6 +77,7 @@ function TextFormField({
   autofillHints = [],
   autovalidateMode = 'onUserInteraction',
   onChanged,
+  onSubmitted,
   validator,
   onTap,
   contentPadding,
@@ -154,7 +158,8 @@ function TextFormField({
             readOnly={readOnly}
             keyboardType={keyboardType}
             secureTextEntry={obscureText}
-            returnKeyType="done"
+            returnKeyType={onSubmitted === undefined ? 'done' : 'go'}
+            onSubmitEditing={onSubmitted}
             autoCorrect={false}
             autoCapitalize="none"
             {...autofill}

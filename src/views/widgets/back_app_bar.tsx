@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Color } from '../../core/constants/app_colors';
 import { AppThemeData } from '../../core/constants/app_theme_data';
 import { sp } from '../../core/utils/screen_util';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import { NavigatorContext } from '../../platform/navigation/navigator_context';
 import { kSubtleGreyHalf } from './widget_colors';
 
@@ -65,7 +65,7 @@ export function BackAppBar({
             android_ripple={{ radius: 25, borderless: true }}
             onPress={() => navigator?.pop()}
             style={styles.leading}>
-            <MaterialIcons name="arrow-back" size={sp(28)} color={appBarTheme.iconColor} />
+            <MaterialIcon name="arrow-back" size={sp(28)} color={appBarTheme.iconColor} />
           </Pressable>
         )}
         <View

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Color } from '../../core/constants/app_colors';
 import { AppThemeData } from '../../core/constants/app_theme_data';
 import { h } from '../../core/utils/screen_util';
 import type { MaterialIconName } from '../../models/enums/sorting_type';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 
 const barTheme = AppThemeData.darkThemeData.bottomNavigationBar;
 
@@ -40,7 +40,7 @@ export function BottomNavigationItem({
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[styles.item, { paddingTop, paddingBottom }]}>
-      <MaterialIcons name={icon} size={h(28)} color={color} />
+      <MaterialIcon name={icon} size={h(28)} color={color} />
       <Text numberOfLines={1} style={[selected ? barTheme.selectedLabelStyle : barTheme.unselectedLabelStyle, styles.label, { color }]}>
         {label}
       </Text>

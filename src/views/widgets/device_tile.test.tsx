@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Device } from '../../models/response/device';
 import { flush } from '../../test_support/dialog_test_host';
 import { setUnitScreenScale } from '../../test_support/unit_screen_scale';
 import { DeviceTile, type DeviceTileProps } from './device_tile';
 import { ScrollableColumn } from './scrollable_column';
+import { drag } from '../../test_support/drag';
 
 const kRowWidth = 400;
 const kRowHeight = 72;
@@ -30,14 +29,7 @@ function renderTile(props: Partial<DeviceTileProps> = {}) {
 }
 
 function swipe(translationX: number, velocityX = 0) {
-  act(() =>
-    fireGestureHandler(getByGestureTestId('tile-swipe'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: translationX / 2 },
-      { state: State.ACTIVE, translationX },
-      { state: State.END, translationX, velocityX },
-    ]),
-  );
+  drag(screen.getByTestId('tile-row'), 'horizontal', [translationX / 2, translationX], velocityX);
 }
 
 async function advance(ms: number) {

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text } from 'react-native';
 
 import { kWhite } from '../../core/constants/app_colors';
 import { h, sp } from '../../core/utils/screen_util';
 import { useLanguages } from '../../languages/src/languages';
 import type { Device } from '../../models/response/device';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import { AssetImage } from './asset_picture/asset_picture';
 import { SwipeDeleteTile } from './swipe_delete_tile';
 import { kWhite24 } from './widget_colors';
@@ -42,7 +42,7 @@ export function DeviceTile({ device, confirmDismiss, onDismissed, onDelete, onTa
           {device.isInstalled ? device.networkUniqueIdentifier : texts.notInstalled}
         </Text>
       }
-      trailing={showArrow ? <MaterialIcons name="chevron-right" size={h(20)} color={kWhite} /> : undefined}
+      trailing={showArrow ? <MaterialIcon name="chevron-right" size={h(20)} color={kWhite} /> : undefined}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { AppThemeData } from '../../core/constants/app_theme_data';
 import { kDefaultHorizontalPadding } from '../../core/constants/paddings';
 import { h, sp } from '../../core/utils/screen_util';
 import { useLanguages } from '../../languages/src/languages';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import { openWebPage } from '../dialogs/open_web_page';
 import { AppTextButton } from './app_text_button';
 import { BackAppBar } from './back_app_bar';
@@ -25,7 +25,7 @@ export function CloseIconButton({ onPressed }: { readonly onPressed: () => void 
       hitSlop={8}
       onPress={onPressed}
       style={styles.close}>
-      <MaterialIcons name="close" size={sp(26)} color={kWhite} />
+      <MaterialIcon name="close" size={sp(26)} color={kWhite} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ColorValue } from 'react-native';
 
 import type { MaterialIconName } from '../../models/enums/sorting_type';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 
 /** A glyph of the Material icon set, passed around where a view accepts "an icon". */
 export class IconData {
@@ -15,5 +15,5 @@ export interface IconViewProps {
 }
 
 export function IconView({ icon, size, color }: IconViewProps) {
-  return <MaterialIcons name={icon.name} size={size} color={color} />;
+  return <MaterialIcon name={icon.name} size={size} color={color} />;
 }

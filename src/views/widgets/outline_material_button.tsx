@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type DimensionValue } from 'react-native';
 
 import { kWhite, type Color } from '../../core/constants/app_colors';
 import { h, r } from '../../core/utils/screen_util';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import { releaseFocus } from './focus_release';
 import { PressedHighlight } from './pressed_highlight';
 import { kWhite10, kWhite54 } from './widget_colors';
@@ -57,7 +57,7 @@ function ButtonLabel({ text }: { readonly text: string }) {
 
 function BackArrow() {
   const color = useContext(ForegroundColorContext);
-  return <MaterialIcons name="arrow-back" size={24} color={color} />;
+  return <MaterialIcon name="arrow-back" size={24} color={color} />;
 }
 
 /** The button labelled with `text`. */

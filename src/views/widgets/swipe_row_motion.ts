@@ -11,11 +11,15 @@ type Side = 'start' | 'end';
 
 export interface SwipeRowSettings {
   readonly width: number;
+  /** The row's height before it started to shrink away. */
+  readonly height: number;
   readonly hasStartActions: boolean;
   readonly confirmDismiss?: () => Promise<boolean>;
   readonly onDismissed?: () => void;
   /** The row starts to shrink away: from now on its height follows `collapse`. */
   readonly onCollapse: () => void;
+  /** The row leaves its resting place (true) or is back there (false): only a moved row shows its panes. */
+  readonly onMovedChange: (moved: boolean) => void;
 }
 
 /**
@@ -29,11 +33,31 @@ export class SwipeRowMotion {
   private dragStart = 0;
   private phase: Phase = 'idle';
   private disposed = false;
+  private moved = false;
   private swipedSinceTouch = false;
-  private settings: SwipeRowSettings = { width: 0, hasStartActions: false, onCollapse: () => undefined };
+  private settings: SwipeRowSettings = {
+    width: 0,
+    height: 0,
+    hasStartActions: false,
+    onCollapse: () => undefined,
+    onMovedChange: () => undefined,
+  };
 
-  update(settings: SwipeRowSettings): void {
-    this.settings = settings;
+  update(settings: Partial<SwipeRowSettings>): void {
+    this.settings = { ...this.settings, ...settings };
+  }
+
+  /** The size the row was laid out at, kept without drawing it again. */
+  measured(width: number, height: number): void {
+    this.settings = { ...this.settings, width, height: this.phase === 'dismissing' ? this.settings.height : height };
+  }
+
+  get width(): number {
+    return this.settings.width;
+  }
+
+  get height(): number {
+    return this.settings.height;
   }
 
   dispose(): void {
@@ -61,6 +85,7 @@ export class SwipeRowMotion {
     this.swipedSinceTouch = true;
     this.translation.stopAnimation();
     this.dragStart = this.offset;
+    this.setMoved(true);
   }
 
   drag(translationX: number): void {
@@ -75,7 +100,10 @@ export class SwipeRowMotion {
     if (this.phase !== 'idle') return;
     const { width } = this.settings;
     const side: Side | null = this.offset < 0 ? 'end' : this.offset > 0 ? 'start' : null;
-    if (side === null || width === 0) return;
+    if (side === null || width === 0) {
+      this.setMoved(false);
+      return;
+    }
     const outcome = swipeReleaseOutcome({
       uncovered: Math.abs(this.offset),
       velocityTowardsOpen: side === 'end' ? -velocityX : velocityX,
@@ -128,7 +156,15 @@ export class SwipeRowMotion {
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (finished) then?.();
+      if (!finished) return;
+      if (target === 0) this.setMoved(false);
+      then?.();
     });
+  }
+
+  private setMoved(moved: boolean): void {
+    if (this.moved === moved || this.disposed) return;
+    this.moved = moved;
+    this.settings.onMovedChange(moved);
   }
 }

@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sp } from '../../core/utils/screen_util';
-import { TimezonePicker } from '../../core/utils/time_zone_selection_sheet';
+import { TimezonePicker } from '../dialogs/time_zone_selection_sheet';
 import { useLanguages } from '../../languages/src/languages';
 import { TextEditingController } from '../../models/ui/text_editing_controller';
 import { useNavigator } from '../../platform/navigation/navigator_context';
-import { TimeZonesAndTideOwlFlowMetersSheet } from '../screens/device_setup/time_zones_and_tide_owl_flow_meters_sheet';
+import { TimeZonesAndTideOwlFlowMetersSheet } from '../dialogs/time_zones_and_tide_owl_flow_meters_sheet';
 import { AppTextButton } from './app_text_button';
 import { AppTextField } from './app_text_field';
 import { kSubtleGrey } from './widget_colors';

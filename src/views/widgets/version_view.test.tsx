@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TideOwlAppInfo } from '../../app/app_info';
 import { setUnitScreenScale } from '../../test_support/unit_screen_scale';
-import { VersionNotesController } from '../screens/main_home/version_notes_screen';
+import { VersionNotesController } from './version_notes_controller';
 import { VersionView } from './version_view';
 
 beforeEach(() => setUnitScreenScale());

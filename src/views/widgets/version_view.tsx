@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { TideOwlAppInfo } from '../../app/app_info';
 import { h, sp } from '../../core/utils/screen_util';
 import { useLanguages } from '../../languages/src/languages';
-import { versionNotesController, type VersionNotesController } from '../screens/main_home/version_notes_screen';
+import { versionNotesController, type VersionNotesController } from './version_notes_controller';
 import { kWhite24 } from './widget_colors';
 
 export interface VersionViewProps {

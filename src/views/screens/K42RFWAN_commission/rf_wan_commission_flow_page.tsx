@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { UrlLauncher } from '../../../core/utils/url_launcher';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { useBloc, useBlocState } from '../../../platform/bloc';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { debugPrint } from '../../../services/client/debug_print';
 import { BackAppBar } from '../../widgets/back_app_bar';
 import { BottomNavigationButtonPanel } from '../../widgets/bottom_navigation_button_panel';
@@ -82,7 +82,7 @@ export function RFWANCommissionFlowPage({ viewModel, title, page, ...moves }: RF
             disabled={exitDisabled}
             onPress={moves.exitPressed}
             style={styles.close}>
-            <MaterialIcons name="close" size={sp(26)} color={exitDisabled ? kWhite30 : appBarIconColor} />
+            <MaterialIcon name="close" size={sp(26)} color={exitDisabled ? kWhite30 : appBarIconColor} />
           </Pressable>
         }
       />

@@ -1,5 +1,6 @@
 import { dotEnv } from '../../../app/dot_env';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../core/utils/input_formatters';
+import { phoneNumbers } from '../../../core/utils/phone_numbers';
 import { Preferences } from '../../../core/utils/preferences';
 import { type FieldValidator, Validator } from '../../../core/utils/validator';
 import { Languages } from '../../../languages/src/languages';
@@ -68,10 +69,10 @@ export class AccountEditors {
         }),
       ],
     });
-    await InformationDialog.show(this.navigator, information, ([typed]) => {
+    await InformationDialog.show(this.navigator, information, async ([typed]) => {
       if (typed === stored) return;
       const phoneNumber = internationalPhoneNumber(typed);
-      if (!isValidInternationalPhoneNumber(phoneNumber)) {
+      if (!isValidInternationalPhoneNumber(await phoneNumbers.load(), phoneNumber)) {
         void AppAlertDialog.showError(this.navigator, texts.invalidPhoneNumber);
         return;
       }

@@ -4,12 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
 import { StringEx } from '../../../core/extensions/string_ex';
+import { phoneNumbers } from '../../../core/utils/phone_numbers';
 import { Preferences } from '../../../core/utils/preferences';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import type { VolumeUnit } from '../../../models/enums/volume_unit';
 import type { Account } from '../../../models/response/account';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc';
+import { useOnDemand } from '../../../platform/code_loading/on_demand';
 import { useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { AccountBloc } from '../../blocs/account_bloc';
@@ -52,6 +54,7 @@ interface AccountSectionsProps {
 /** The four sections that show the account; the tab shows them only while it holds one. */
 function AccountSections({ account, editors, onResetPassword, volumeUnit, onVolumeUnitChosen }: AccountSectionsProps) {
   const texts = useLanguages();
+  const phoneNumberLibrary = useOnDemand(phoneNumbers);
   return (
     <>
       <AccountSection>
@@ -79,7 +82,7 @@ function AccountSections({ account, editors, onResetPassword, volumeUnit, onVolu
           icons.phone,
           () => void editors.editPhoneNumber(account),
           texts.textAlertNumber,
-          phoneNumberForDisplay(account.notificationPhone) ?? texts.noName,
+          phoneNumberForDisplay(phoneNumberLibrary, account.notificationPhone) ?? texts.noName,
         )}
         <Gap height={10} />
         {AccountInfoListTile.withSwitch(

@@ -1,4 +1,4 @@
-import { isValidPhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js';
+import type { PhoneNumberLibrary } from '../../../core/utils/phone_numbers';
 
 /** Numbers typed without a country code are taken as North American ones. */
 const kDefaultCountryCode = '+1';
@@ -9,12 +9,16 @@ export function internationalPhoneNumber(typed: string): string {
 }
 
 /** Whether the number is a valid one of the country that its leading digits name. */
-export function isValidInternationalPhoneNumber(phoneNumber: string): boolean {
-  return isValidPhoneNumber(phoneNumber);
+export function isValidInternationalPhoneNumber(library: PhoneNumberLibrary, phoneNumber: string): boolean {
+  return library.isValidPhoneNumber(phoneNumber);
 }
 
-/** The number as people write it ("+1 202 555 0143"); null when it cannot be read as a phone number. */
-export function phoneNumberForDisplay(phoneNumber: string | null): string | null {
+/**
+ * The number as people write it ("+1 202 555 0143"); null when it cannot be read as a phone number.
+ * Without the numbering plans (still loading) it is shown as stored.
+ */
+export function phoneNumberForDisplay(library: PhoneNumberLibrary | undefined, phoneNumber: string | null): string | null {
   if (phoneNumber === null || phoneNumber === '') return null;
-  return parsePhoneNumberFromString(phoneNumber)?.formatInternational() ?? null;
+  if (library === undefined) return phoneNumber;
+  return library.parsePhoneNumberFromString(phoneNumber)?.formatInternational() ?? null;
 }

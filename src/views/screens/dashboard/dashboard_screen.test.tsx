@@ -2,8 +2,6 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { RefreshControl, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ReceivedRequest } from '../../../../devstack/control_types';
 import { BlocProvider } from '../../../platform/bloc';
@@ -18,6 +16,7 @@ import { DeviceStateStatus } from '../../blocs/device_state';
 import { RFWANCommissionFlowArgs } from '../K42RFWAN_commission/rf_wan_commission_flow_args';
 import { MainHomeScreenContext } from '../main_home/main_home_scope';
 import { DashboardScreen } from './dashboard_screen';
+import { drag } from '../../../test_support/drag';
 
 signedInCloudSuite();
 const control = devstackControl();
@@ -178,11 +177,13 @@ describe('the meters card', () => {
   });
 
   test('a sorting alone does not redraw the card; a new list drawn while sorted shows the sorted first three; a pull shows the cloud’s order again', async () => {
-    await renderLoaded([meterJson('A1', { label: 'Meter d' }), meterJson('A2', { label: 'Meter c' }), meterJson('A3', { label: 'Meter b' }), meterJson('A4', { label: 'Meter a' })]);
+    await renderLoaded([meterJson('A1', { label: 'Meter d' }), meterJson('A2', { label: 'Meter c' }), meterJson('A3', { label: 'Meter b' }), meterJson('A4', { label: 'Meter a' })], 1);
 
     act(() => deviceBloc.onSortingByName());
     expect(shownLabels()).toEqual(['Meter d', 'Meter c', 'Meter b']);
 
+    // A reload that changes a meter brings a new list (one with nothing changed redraws nothing)
+    await scriptMeters([meterJson('A1', { label: 'Meter d' }), meterJson('A2', { label: 'Meter c' }), meterJson('A3', { label: 'Meter b' }), meterJson('A4', { label: 'Meter a', installed: false })]);
     appState.send('active');
     await waitFor(() => expect(shownLabels()).toEqual(['Meter a', 'Meter b', 'Meter c']));
 
@@ -240,13 +241,15 @@ describe('opening a meter', () => {
 describe('removing a meter', () => {
   const unbindPath = (serial: string) => `/device/${serial}/unbind`;
 
-  /** Gives the row its width, without which its action pane is not drawn. */
+  /** Gives the row its width, which its swipe is measured against. */
   function layOutRow(serial: string, width: number): void {
     fireEvent(screen.getByTestId(`dashboard-device-${serial}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 72 } } });
   }
 
+  /** A partial swipe uncovers the red action, which is then pressed. */
   async function pressDelete(serial: string): Promise<void> {
     layOutRow(serial, 300);
+    drag(screen.getByTestId(`dashboard-device-${serial}-row`), 'horizontal', [-120]);
     fireEvent.press(screen.getByTestId(`dashboard-device-${serial}-delete`));
     expect(await screen.findByText('Delete Device')).toBeOnTheScreen();
   }
@@ -304,14 +307,7 @@ describe('removing a meter', () => {
     const rowWidth = 300;
     layOutRow('A2', rowWidth);
 
-    act(() =>
-      fireGestureHandler(getByGestureTestId('dashboard-device-A2-swipe'), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: -0.4 * rowWidth },
-        { state: State.ACTIVE, translationX: -0.8 * rowWidth },
-        { state: State.END, translationX: -0.8 * rowWidth, velocityX: 0 },
-      ]),
-    );
+    drag(screen.getByTestId('dashboard-device-A2-row'), 'horizontal', [-0.4 * rowWidth, -0.8 * rowWidth]);
     expect(await screen.findByText('Are you sure you wish to remove this device: Meter A2')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Yes'));
 

@@ -1,6 +1,4 @@
-import { useOperationFeedback } from '../../widgets/use_operation_feedback';
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kWhite, withOpacity } from '../../../core/constants/app_colors';
@@ -9,7 +7,8 @@ import { h, r, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { SortingType } from '../../../models/enums/sorting_type';
 import type { Device } from '../../../models/response/device';
-import { useBloc, useBlocListener } from '../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocStateOn } from '../../../platform/bloc';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useNavigator, type AppNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { DeviceBloc } from '../../blocs/device_bloc';
@@ -17,16 +16,18 @@ import { DeviceStateStatus, type DeviceState } from '../../blocs/device_state';
 import { showDeleteDeviceAlert } from '../../dialogs/app_alert_dialog';
 import { DialogAction } from '../../dialogs/dialog_action_result';
 import { AppTextButton } from '../../widgets/app_text_button';
-import { DeviceTile } from '../../widgets/device_tile';
+import { DeviceRow, deviceRowKey, type DeviceRowActions } from '../../widgets/device_row';
 import { Loader } from '../../widgets/loader';
+import { useOperationFeedback } from '../../widgets/use_operation_feedback';
 import { RFWANCommissionFlowArgs } from '../K42RFWAN_commission/rf_wan_commission_flow_args';
 import { useMainHomeScreen } from '../main_home/main_home_scope';
-import { useStateOnNewDeviceList, type DeviceListDrawing } from './use_state_on_new_device_list';
 
 /** The card shows this many meters; the devices tab shows them all. */
 const kShownOnDashboard = 3;
 const kGreyHalf = withOpacity('#9E9E9E', 0.5);
 const colorScheme = AppThemeData.darkThemeData.colorScheme;
+
+const meterListOf = (state: DeviceState) => [state.devices];
 
 function shownDevices(state: DeviceState): readonly Device[] {
   const sorted = state.sortingType === SortingType.asc || state.sortingType === SortingType.desc;
@@ -53,6 +54,27 @@ export async function confirmAndDeleteDevice(navigator: AppNavigator, deviceBloc
  * The loader while a meter is being changed or removed, from whichever screen, and the error dialog
  * when that fails. Only a loader shown here is dismissed here.
  */
+/**
+ * What the meter rows of the dashboard card and the devices tab do: a tap opens the meter, the red
+ * action and a swipe through ask before it leaves the account. `readBloc` gives the state holder.
+ */
+export function useMeterRowActions(navigator: AppNavigator, readBloc: () => DeviceBloc): DeviceRowActions {
+  return useMemo(
+    () => ({
+      open: (device: Device) => openDevice(navigator, device),
+      remove: (device: Device) => {
+        const bloc = readBloc();
+        void confirmAndDeleteDevice(navigator, bloc, device).then((deleted) => {
+          if (deleted) bloc.removeDevice(device);
+        });
+      },
+      confirmDismiss: (device: Device) => confirmAndDeleteDevice(navigator, readBloc(), device),
+      dismissed: (device: Device) => readBloc().removeDevice(device),
+    }),
+    [navigator, readBloc],
+  );
+}
+
 function useDeviceActionFeedback(deviceBloc: DeviceBloc, navigator: AppNavigator): void {
   const feedback = useOperationFeedback(navigator);
   useBlocListener(
@@ -62,12 +84,14 @@ function useDeviceActionFeedback(deviceBloc: DeviceBloc, navigator: AppNavigator
   );
 }
 
-function MetersCardBody({ drawing: { state, version } }: { readonly drawing: DeviceListDrawing }) {
+function MetersCardBody({ state }: { readonly state: DeviceState }) {
   const texts = useLanguages();
   const navigator = useNavigator();
   const deviceBloc = useBloc(DeviceBloc);
   const homeShell = useMainHomeScreen();
   const showDevicesTab = () => homeShell?.onNavigationPageChanged();
+  const readBloc = useMemo(() => () => deviceBloc, [deviceBloc]);
+  const rowActions = useMeterRowActions(navigator, readBloc);
 
   if (state.devicesListingStatus === DeviceStateStatus.initial || state.devicesListingStatus === DeviceStateStatus.loading) {
     return (
@@ -96,21 +120,13 @@ function MetersCardBody({ drawing: { state, version } }: { readonly drawing: Dev
 
   return (
     <View>
-      {listed.slice(0, kShownOnDashboard).map((device, index) => (
-        <DeviceTile
-          // New keys for each new list close any swipe pane left open
-          key={`${version}-${index}`}
+      {listed.slice(0, kShownOnDashboard).map((device) => (
+        <DeviceRow
+          key={deviceRowKey(device)}
           testID={`dashboard-device-${device.serialNumber}`}
           device={device}
+          actions={rowActions}
           showArrow
-          onTap={() => openDevice(navigator, device)}
-          onDelete={() =>
-            void confirmAndDeleteDevice(navigator, deviceBloc, device).then((deleted) => {
-              if (deleted) deviceBloc.removeDevice(device);
-            })
-          }
-          confirmDismiss={() => confirmAndDeleteDevice(navigator, deviceBloc, device)}
-          onDismissed={() => deviceBloc.removeDevice(device)}
         />
       ))}
       {listed.length > kShownOnDashboard && (
@@ -127,7 +143,8 @@ export const FlowDevicesListing = memo(function FlowDevicesListing() {
   const texts = useLanguages();
   const navigator = useNavigator();
   const deviceBloc = useBloc(DeviceBloc);
-  const drawing = useStateOnNewDeviceList(deviceBloc);
+  // Drawn anew for a new meter list only, never for a status alone
+  const state = useBlocStateOn(deviceBloc, meterListOf);
   useDeviceActionFeedback(deviceBloc, navigator);
 
   return (
@@ -142,11 +159,11 @@ export const FlowDevicesListing = memo(function FlowDevicesListing() {
           accessibilityLabel={texts.add}
           onPress={() => void navigator.push(RouteNames.activationWelcome)}
           style={[styles.add, { paddingVertical: h(6), paddingLeft: w(8) }]}>
-          <MaterialIcons name="add" size={sp(18)} color={colorScheme.primary} />
+          <MaterialIcon name="add" size={sp(18)} color={colorScheme.primary} />
           <Text style={[styles.addText, { fontSize: sp(14), marginLeft: w(2) }]}>{texts.add}</Text>
         </Pressable>
       </View>
-      <MetersCardBody drawing={drawing} />
+      <MetersCardBody state={state} />
     </View>
   );
 });

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Preferences } from '../../../core/utils/preferences';
 import { h, r, sp } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { useBloc, useBlocSelector } from '../../../platform/bloc';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { auth0 } from '../../../services/auth0/auth0_authentication';
 import { AccountBloc } from '../../blocs/account_bloc';
 import { AccountInfoListTile } from '../../widgets/account_info_list_tile';
@@ -80,7 +80,7 @@ export function DebugMenuScreen() {
           <View style={[styles.panel, { marginTop: h(20), borderRadius: r(10) }]}>
             <ListTile
               dense
-              leading={<MaterialIcons name="lock" size={kRowIconSize} color={kWhite} />}
+              leading={<MaterialIcon name="lock" size={kRowIconSize} color={kWhite} />}
               title={<Text style={[styles.panelTitle, { fontSize: sp(14) }]}>{texts.permissions}</Text>}
             />
             <View style={{ height: h(10) }} />
@@ -88,7 +88,7 @@ export function DebugMenuScreen() {
               <ListTile
                 key={`${index}-${permission}`}
                 dense
-                leading={<MaterialIcons name="lock-open" size={kRowIconSize} color={kWhite} />}
+                leading={<MaterialIcon name="lock-open" size={kRowIconSize} color={kWhite} />}
                 title={
                   <Text testID={`permission-${index}`} style={[styles.permission, { fontSize: sp(14) }]}>
                     {permission}

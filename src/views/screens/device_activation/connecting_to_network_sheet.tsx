@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useLanguages } from '../../../languages/src/languages';
 import { NetworkConnectionStatus } from '../../../models/enums/network_connection_status';
 import type { WifiNetwork } from '../../../models/response/wifi_network';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../platform/bloc';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation/navigator_context';
 import { RouteNames } from '../../../routes/route_names';
@@ -53,7 +53,7 @@ function Connecting({ network }: { readonly network?: WifiNetwork }) {
         accessibilityRole="button"
         onPress={() => returnToActivationStart(navigator)}
         style={[styles.cancel, { marginTop: h(30), borderRadius: r(8), paddingHorizontal: w(20), paddingVertical: h(10) }]}>
-        <MaterialIcons name="close" size={sp(18)} color={kWhite} />
+        <MaterialIcon name="close" size={sp(18)} color={kWhite} />
         <Text style={[styles.cancelText, { fontSize: sp(14), marginLeft: w(6) }]}>{texts.cancel}</Text>
       </Pressable>
     </View>

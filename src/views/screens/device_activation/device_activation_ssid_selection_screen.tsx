@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { WifiNetwork } from '../../../models/response/wifi_network';
 import { DialogInformation, TextFieldValue } from '../../../models/ui/dialog_information';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
 import { useBloc, useBlocState } from '../../../platform/bloc';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useNavigator } from '../../../platform/navigation';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { DeviceActivationBloc } from '../../blocs/device_activation_bloc';
@@ -55,7 +55,7 @@ const NetworkRow = memo(function NetworkRow({
       style={[styles.row, { borderRadius: r(10), paddingHorizontal: w(14), paddingVertical: h(14), marginBottom: h(10) }]}>
       <AssetSvg path={network.wifiStrength.icon} size={sp(24)} />
       <Text style={[styles.ssid, { fontSize: sp(15), marginHorizontal: w(12) }]}>{network.ssid}</Text>
-      <MaterialIcons name="arrow-forward-ios" size={sp(16)} color={kWhite} />
+      <MaterialIcon name="arrow-forward-ios" size={sp(16)} color={kWhite} />
     </Pressable>
   );
 });
@@ -143,7 +143,7 @@ export function DeviceActivationSsidSelectionScreen() {
             accessibilityRole="button"
             onPress={() => void bloc.getWifiNetworks()}
             style={[styles.retry, { borderRadius: r(8), paddingHorizontal: w(16), paddingVertical: h(10) }]}>
-            <MaterialIcons name="refresh" size={sp(20)} color={kWhite} />
+            <MaterialIcon name="refresh" size={sp(20)} color={kWhite} />
             <Text style={[styles.retryText, { fontSize: sp(14), marginLeft: w(6) }]}>{texts.retryNetworkScan}</Text>
           </Pressable>
         </View>

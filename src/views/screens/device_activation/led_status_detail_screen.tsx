@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../core/constants/app_colors';
@@ -6,6 +5,7 @@ import { SupportUrls } from '../../../core/constants/support_urls';
 import { h, sp } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import type { LEDIndicatorStatus } from '../../../models/ui/troubleshooting_pairing';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useNavigator } from '../../../platform/navigation';
 import { openWebPage } from '../../dialogs/open_web_page';
 import { BottomNavigationButtonPanel } from '../../widgets/bottom_navigation_button_panel';
@@ -37,7 +37,7 @@ export function LEDStatusDetailScreen({ status }: { readonly status: LEDIndicato
         onPress={() => openWebPage(SupportUrls.troubleshootingLEDIndicator)}
         style={[styles.article, { marginTop: h(24), paddingVertical: h(12) }]}>
         <Text style={[styles.articleText, { fontSize: sp(15) }]}>{texts.readSolutionsArticle}</Text>
-        <MaterialIcons name="arrow-forward" size={sp(20)} color={kWhite} />
+        <MaterialIcon name="arrow-forward" size={sp(20)} color={kWhite} />
       </Pressable>
     </GuidedPage>
   );

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { WebSiteUrls } from '../../../core/constants/web_site_urls';
 import { h, r, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages, type Languages } from '../../../languages/src/languages';
 import { DeviceType } from '../../../models/enums/device_type';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { openWebPage } from '../../dialogs/open_web_page';
@@ -70,7 +70,7 @@ function MeterKindCard({ kind, onTap }: { readonly kind: MeterKind; readonly onT
         <View style={{ height: h(6) }} />
         <Text style={[styles.cardDescription, { fontSize: sp(12), lineHeight: sp(12) * 1.4 }]}>{kind.description}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={sp(18)} color={kWhite} />
+      <MaterialIcon name="arrow-forward-ios" size={sp(18)} color={kWhite} />
     </Pressable>
   );
 }

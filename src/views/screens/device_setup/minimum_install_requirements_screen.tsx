@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useLanguages, type Languages } from '../../../languages/src/languages';
 import { DeviceType } from '../../../models/enums/device_type';
 import { DTUActivationType } from '../../../models/enums/dtu_activation_type';
 import type { InstallRequirementCheck } from '../../../models/ui/minimum_install_requirements_check_list';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { RouteNames } from '../../../routes/route_names';
@@ -51,7 +51,7 @@ function CheckRow({ check, onTap }: { readonly check: InstallRequirementCheck; r
           { borderRadius: checkboxTheme.borderRadius, borderColor: checkboxTheme.borderColor },
           check.checked && { backgroundColor: checkboxTheme.borderColor },
         ]}>
-        {check.checked && <MaterialIcons name="check" size={14} color={checkboxTheme.checkColor} />}
+        {check.checked && <MaterialIcon name="check" size={14} color={checkboxTheme.checkColor} />}
       </View>
       <Text style={[styles.checkText, { fontSize: sp(14), marginLeft: w(14) }]}>{check.text}</Text>
     </Pressable>

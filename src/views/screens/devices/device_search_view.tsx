@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,8 +6,10 @@ import { h, r, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import type { Device } from '../../../models/response/device';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { AppTextField } from '../../widgets/app_text_field';
 import { AssetImage } from '../../widgets/asset_picture/asset_picture';
+import { deviceRowKey } from '../../widgets/device_row';
 import { kDeviceIconPath } from '../../widgets/device_tile';
 import { kWhite54 } from '../../widgets/widget_colors';
 import { searchDevices } from './device_search';
@@ -72,7 +73,7 @@ export function DeviceSearchView({ devices, onClose, onSelect }: DeviceSearchVie
         testID="device-search-results"
         style={{ marginTop: h(8) }}
         data={results}
-        keyExtractor={(_device, index) => String(index)}
+        keyExtractor={deviceRowKey}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item: device }) => (
           <Pressable
@@ -113,11 +114,11 @@ export function DeviceSearchView({ devices, onClose, onSelect }: DeviceSearchVie
             controller={controller}
             fillColor={kFieldColor}
             onChanged={onSearched}
-            prefixIcon={<MaterialIcons name="search" size={22} color={kWhite54} style={{ marginLeft: w(10) }} />}
+            prefixIcon={<MaterialIcon name="search" size={22} color={kWhite54} style={{ marginLeft: w(10) }} />}
           />
         </View>
         <Pressable testID="device-search-close" accessibilityRole="button" accessibilityLabel={texts.close} hitSlop={6} onPress={close} style={{ marginLeft: w(6), padding: 4 }}>
-          <MaterialIcons name="close" size={25} color={kWhite} />
+          <MaterialIcon name="close" size={25} color={kWhite} />
         </Pressable>
       </View>
       {body}

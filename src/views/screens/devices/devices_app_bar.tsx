@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { Styles } from '../../../core/constants/styles';
 import { useLanguages } from '../../../languages/src/languages';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { kToolbarHeight } from '../../widgets/back_app_bar';
 
 const appBarTheme = AppThemeData.darkThemeData.appBar;
@@ -26,10 +26,10 @@ export function DevicesAppBar({ onSearch, onAdd }: DevicesAppBarProps) {
           {texts.tabDevices}
         </Text>
         <Pressable testID="devices-search" accessibilityRole="button" accessibilityLabel={texts.search} hitSlop={6} onPress={onSearch} style={styles.action}>
-          <MaterialIcons name="search" size={26} color={appBarTheme.actionsIconColor} />
+          <MaterialIcon name="search" size={26} color={appBarTheme.actionsIconColor} />
         </Pressable>
         <Pressable testID="devices-add" accessibilityRole="button" accessibilityLabel={texts.add} hitSlop={6} onPress={onAdd} style={styles.action}>
-          <MaterialIcons name="add" size={28} color={appBarTheme.actionsIconColor} />
+          <MaterialIcon name="add" size={28} color={appBarTheme.actionsIconColor} />
         </Pressable>
       </View>
     </SafeAreaView>
@@ -37,7 +37,8 @@ export function DevicesAppBar({ onSearch, onAdd }: DevicesAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: kTitleSpacing, paddingRight: 4 },
+  // At least the toolkit's height; a heading scaled up for a tablet makes it taller instead of being cut
+  bar: { minHeight: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingLeft: kTitleSpacing, paddingRight: 4 },
   title: { flex: 1 },
   action: { padding: 8 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { DeviceUpdateRequest } from '../../../models/response/device_update_request';
 import { useBloc } from '../../../platform/bloc';
 import { kNavigatorKey } from '../../../platform/navigation';
 import { DeviceRepository } from '../../../repositories/device_repository';
@@ -12,6 +13,7 @@ import { meterInCloud } from '../../../test_support/cloud_meters_and_groups';
 import { devstackControl } from '../../../test_support/devstack';
 import { meterPageRows, swipeRow } from '../../../test_support/meter_list_hosts';
 import { finishTransitions, navigate } from '../../../test_support/render_with_navigator';
+import { successValue } from '../../../test_support/results';
 import { appRouteNames, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
 import { DeviceBloc } from '../../blocs/device_bloc';
 import { MainHomeScreen } from '../main_home/main_home_screen';
@@ -113,6 +115,23 @@ describe('the list', () => {
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 
+  test('a reload that changes one meter redraws that row alone: the other rows keep an open pane, none is drawn anew', async () => {
+    const kitchen = await meterInCloud('Kitchen');
+    const garden = await meterInCloud('Garden');
+    await openDevicesTab();
+    await screen.findByText('Kitchen');
+    swipeRow(`devices-device-${garden.serialNumber}`, 150);
+    await finishTransitions();
+    const paneOfGarden = screen.getByTestId(`devices-device-${garden.serialNumber}-delete`);
+
+    successValue(await DeviceRepository.instance.updateDevice(new DeviceUpdateRequest({ id: kitchen.id ?? '', label: 'Kitchen sink' })));
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refresh.props.onRefresh());
+    await screen.findByText('Kitchen sink');
+
+    expect(screen.getByTestId(`devices-device-${garden.serialNumber}-delete`)).toBe(paneOfGarden);
+  });
+
   test('the red action asks the removal question and, on "Yes", unbinds the meter and takes its row out', async () => {
     const kitchen = await meterInCloud('Kitchen');
     await meterInCloud('Garden');
@@ -158,6 +177,19 @@ describe('the search panel', () => {
 
     fireEvent.changeText(panel.getByTestId('device-search-field'), '');
     expect(panel.getByText('Start your device search')).toBeOnTheScreen();
+  });
+
+  test('a result that stays found keeps its row while the text narrows', async () => {
+    const panel = await openSearch();
+    fireEvent.changeText(panel.getByTestId('device-search-field'), 'k');
+    const tapRow = () => within(panel.getByTestId('device-search-results')).getByText('kitchen tap');
+    const before = tapRow();
+
+    // "kitchen tap" moves from the second row to the first
+    fireEvent.changeText(panel.getByTestId('device-search-field'), 'kitchen t');
+
+    expect(within(panel.getByTestId('device-search-results')).queryByText('Kitchen Sink')).toBeNull();
+    expect(tapRow()).toBe(before);
   });
 
   test('the close button closes the panel; opened again it starts empty', async () => {

@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../../app/app_scroll_behaviour';
 import { kWhite } from '../../../core/constants/app_colors';
@@ -10,19 +9,19 @@ import { h, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { SortingType } from '../../../models/enums/sorting_type';
 import type { Device } from '../../../models/response/device';
-import { useBloc } from '../../../platform/bloc';
+import { useBloc, useBlocStateOn } from '../../../platform/bloc';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { DeviceBloc } from '../../blocs/device_bloc';
 import type { DeviceState } from '../../blocs/device_state';
 import { AppTextButton } from '../../widgets/app_text_button';
-import { DeviceTile } from '../../widgets/device_tile';
+import { DeviceRow, deviceRowKey } from '../../widgets/device_row';
 import { ScrollNotifierContext, useNewScrollNotifier } from '../../widgets/scroll_notifier';
-import { confirmAndDeleteDevice, openDevice } from '../dashboard/flow_devices_listing';
+import { useMeterRowActions } from '../dashboard/flow_devices_listing';
 import { DeviceSearchView } from './device_search_view';
 import { DevicesAppBar } from './devices_app_bar';
 import { useOnFullyHidden } from './use_on_fully_hidden';
-import { useStateOnNewListOrSorting } from './use_state_on_new_list_or_sorting';
 
 const theme = AppThemeData.darkThemeData;
 
@@ -32,6 +31,8 @@ function sortingIconTurn(sortingType: SortingType): string {
   if (sortingType === SortingType.asc) return '180deg';
   return '0deg';
 }
+
+const meterListAndSortingOf = (state: DeviceState) => [state.devices, state.sortingType];
 
 function shownDevices(state: DeviceState): readonly Device[] {
   const sorted = state.sortingType === SortingType.asc || state.sortingType === SortingType.desc;
@@ -47,7 +48,8 @@ export function DevicesScreen() {
   const texts = useLanguages();
   const navigator = useNavigator();
   const deviceBloc = useBloc(DeviceBloc);
-  const { state, version } = useStateOnNewListOrSorting(deviceBloc);
+  // Drawn anew for a new meter list or sorting step only, never for a status alone
+  const state = useBlocStateOn(deviceBloc, meterListAndSortingOf);
   const scrollNotifier = useNewScrollNotifier();
   const [searching, setSearching] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -56,13 +58,20 @@ export function DevicesScreen() {
   useOnFullyHidden(() => setSearching(false));
 
   /** The tab's first use of the state holder starts it from the cloud's order. */
-  const readDeviceBloc = (): DeviceBloc => {
+  const readDeviceBloc = useCallback((): DeviceBloc => {
     if (!blocRead.current) {
       blocRead.current = true;
       deviceBloc.resetSorting();
     }
     return deviceBloc;
-  };
+  }, [deviceBloc]);
+  const rowActions = useMeterRowActions(navigator, readDeviceBloc);
+  const renderRow = useCallback<ListRenderItem<Device>>(
+    ({ item: device }) => (
+      <DeviceRow testID={`devices-device-${device.serialNumber}`} device={device} actions={rowActions} showArrow />
+    ),
+    [rowActions],
+  );
 
   const addDevice = () => void navigator.push(RouteNames.activationWelcome);
 
@@ -71,13 +80,6 @@ export function DevicesScreen() {
     void readDeviceBloc()
       .getDevices()
       .finally(() => setRefreshing(false));
-  };
-
-  const removeDevice = (device: Device) => {
-    const bloc = readDeviceBloc();
-    void confirmAndDeleteDevice(navigator, bloc, device).then((deleted) => {
-      if (deleted) bloc.removeDevice(device);
-    });
   };
 
   const listed = shownDevices(state);
@@ -94,7 +96,7 @@ export function DevicesScreen() {
             style={styles.sortButton}>
             <Text style={[styles.sortLabel, { fontSize: sp(15) }]}>{texts.sortByName}</Text>
             <View style={{ width: w(5) }} />
-            <MaterialIcons
+            <MaterialIcon
               testID={`devices-sorting-${state.sortingType.name}`}
               name={state.sortingType.icon}
               size={20}
@@ -115,7 +117,7 @@ export function DevicesScreen() {
             <FlatList
               testID="devices-list"
               data={listed}
-              keyExtractor={(_device, index) => `${version}-${index}`}
+              keyExtractor={deviceRowKey}
               contentContainerStyle={kDefaultHorizontalPadding}
               {...kAppScrollBehaviour}
               bounces
@@ -130,17 +132,7 @@ export function DevicesScreen() {
                   colors={[theme.colorScheme.primary]}
                 />
               }
-              renderItem={({ item: device }) => (
-                <DeviceTile
-                  testID={`devices-device-${device.serialNumber}`}
-                  device={device}
-                  showArrow
-                  onTap={() => openDevice(navigator, device)}
-                  onDelete={() => removeDevice(device)}
-                  confirmDismiss={() => confirmAndDeleteDevice(navigator, readDeviceBloc(), device)}
-                  onDismissed={() => readDeviceBloc().removeDevice(device)}
-                />
-              )}
+              renderItem={renderRow}
             />
           </ScrollNotifierContext.Provider>
         )}

@@ -23,5 +23,6 @@ export function TabAppBar({ title }: { readonly title: string }) {
 
 const styles = StyleSheet.create({
   area: { backgroundColor: AppThemeData.darkThemeData.appBar.backgroundColor },
-  bar: { height: kToolbarHeight, justifyContent: 'center', paddingHorizontal: kTitleSpacing },
+  // At least the toolkit's height; a heading scaled up for a tablet makes it taller instead of being cut
+  bar: { minHeight: kToolbarHeight, justifyContent: 'center', paddingHorizontal: kTitleSpacing },
 });

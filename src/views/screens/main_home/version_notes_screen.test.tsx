@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { VersionNotesController, VersionNotesLayer } from './version_notes_screen';
+import { VersionNotesController } from '../../widgets/version_notes_controller';
+import { VersionNotesLayer } from './version_notes_screen';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -28,3 +28,17 @@ test.each<[string, boolean, NotificationAlertType, string[]]>([
   const shown = filterMeterNotifications(held, new NotificationFilterValues(unread, type));
   expect(shown.map((item) => item.id)).toEqual(ids);
 });
+
+test.each<[string, boolean, string[]]>([
+  ['the unread filter keeps them', true, ['no-read-mark']],
+  ['the read filter leaves them out', false, []],
+])('a notification without a read mark counts as unread: %s', (_case, unread, ids) => {
+  // The cloud reader refuses such a record; one made elsewhere (a copy, a test) must still filter as its row shows it
+  const withoutMark = new NotificationData({
+    id: 'no-read-mark',
+    read: undefined as unknown as boolean,
+    alert: new Alert({ type: AlertType.continuousFlowMilestone, deviceId: 'meter' }),
+  });
+  const shown = filterMeterNotifications([withoutMark], new NotificationFilterValues(unread, NotificationAlertType.flowOverTime));
+  expect(shown.map((item) => item.id)).toEqual(ids);
+});

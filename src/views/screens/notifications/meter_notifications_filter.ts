@@ -6,11 +6,12 @@ import { isDefaultNotificationFilter } from '../../blocs/notifications_state';
 /**
  * Whether a notification passes the filter, with the meaning the cloud gives it for the account's
  * list: the default filter passes everything; otherwise "unread" keeps the unread ones and its
- * absence the read ones, of the chosen type unless "All".
+ * absence the read ones, of the chosen type unless "All". One without "read" is unread, as its row shows it.
  */
 export function passesFilter(notification: NotificationData, filter: NotificationFilterValues): boolean {
   if (isDefaultNotificationFilter(filter)) return true;
-  if (notification.read !== !filter.unread) return false;
+  const unread = notification.read !== true;
+  if (unread !== filter.unread) return false;
   return filter.type === NotificationAlertType.all || notification.alert?.type?.type === filter.type.type;
 }
 

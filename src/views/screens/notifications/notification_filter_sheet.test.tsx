@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Switch } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { NotificationAlertType } from '../../../models/enums/notification_alert_type';
 import { NotificationFilterValues } from '../../../models/response/notification_filter_values';
@@ -9,6 +7,7 @@ import { flush, renderDialogHost, track, type Tracked } from '../../../test_supp
 import { finishTransitions, navigate, pressSystemBack } from '../../../test_support/render_with_navigator';
 import { kDefaultNotificationFilter } from '../../blocs/notifications_state';
 import { NotificationFilterSheet } from './notification_filter_sheet';
+import { drag } from '../../../test_support/drag';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -90,11 +89,7 @@ test.each([
   [
     'a drag down',
     () =>
-      fireGestureHandler(getByGestureTestId('sheet-drag'), [
-        { state: State.BEGAN, translationY: 0 },
-        { state: State.ACTIVE, translationY: 400 },
-        { state: State.END, translationY: 400, velocityY: 2000 },
-      ]),
+      drag(screen.getByTestId('sheet-content'), 'vertical', [400], 2000),
   ],
 ])('%s closes the sheet without a choice, also after an edit', async (_case, close) => {
   const { chosen } = await open(kDefaultNotificationFilter);

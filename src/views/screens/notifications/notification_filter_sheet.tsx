@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useLanguages } from '../../../languages/src/languages';
 import { NotificationAlertType } from '../../../models/enums/notification_alert_type';
 import type { NotificationFilterValues } from '../../../models/response/notification_filter_values';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../../platform/navigation/navigator_context';
 import { isDefaultNotificationFilter, kDefaultNotificationFilter } from '../../blocs/notifications_state';
@@ -46,7 +46,7 @@ function TypeField({ type, onTap }: { readonly type: NotificationAlertType; read
           <View style={[styles.fieldLine, { height: h(24), marginLeft: w(10) }]} />
         </View>
       }
-      suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={24} color={kWhite} />}
+      suffixIcon={<MaterialIcon name="keyboard-arrow-down" size={24} color={kWhite} />}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../core/constants/app_colors';
@@ -27,9 +28,16 @@ export interface NotificationRowProps {
   readonly notification: NotificationData;
   /** The label of the notification's meter; null when the meter is not among the account's. */
   readonly meterName: string | null;
+  /** The same for every row of the list (memoised by its owner), as is `onViewDevice`. */
   readonly onMarkAsRead: (id: string) => void;
-  /** Absent when the notification names no meter. */
-  readonly onViewDevice?: () => void;
+  /** Given the meter that the notification's alert names; "View Device" shows only for such a notification. */
+  readonly onViewDevice?: (meterId: string) => void;
+}
+
+/** The meter the notification's alert names, if any. */
+function meterIdOf(notification: NotificationData): string | null {
+  const meterId = notification.alert?.deviceId;
+  return meterId === null || meterId === undefined || meterId === '' ? null : meterId;
 }
 
 function RowContent({ notification, meterName, onViewDevice }: Omit<NotificationRowProps, 'onMarkAsRead'>) {
@@ -38,6 +46,7 @@ function RowContent({ notification, meterName, onViewDevice }: Omit<Notification
   const icon = notification.alert?.type?.icon;
   const testID = `notification-${notification.id ?? ''}`;
   const textIndent = w(kStartPadding + (unread ? kDotSlot : 0) + kPictureSlot + kPictureGap);
+  const meterId = meterIdOf(notification);
   return (
     <View style={styles.content}>
       <View style={[styles.row, { paddingLeft: w(kStartPadding), paddingRight: w(15), paddingTop: h(12) }]}>
@@ -59,11 +68,11 @@ function RowContent({ notification, meterName, onViewDevice }: Omit<Notification
         </View>
         <Text style={[styles.time, { fontSize: sp(12), marginLeft: w(8) }]}>{DateTimeUtils.tohhmma(localCreationTime(notification))}</Text>
       </View>
-      {onViewDevice === undefined ? (
+      {onViewDevice === undefined || meterId === null ? (
         <View style={{ height: h(12) }} />
       ) : (
         <View testID={`${testID}-view-device-slot`} style={[styles.viewDevice, { paddingLeft: textIndent }]}>
-          <AppTextButton testID={`${testID}-view-device`} text={texts.viewDevice} onPressed={onViewDevice} />
+          <AppTextButton testID={`${testID}-view-device`} text={texts.viewDevice} onPressed={() => onViewDevice(meterId)} />
         </View>
       )}
     </View>
@@ -72,9 +81,10 @@ function RowContent({ notification, meterName, onViewDevice }: Omit<Notification
 
 /**
  * One notification: unread dot, type picture, meter and message, time, and "View Device" below.
- * A swipe either way uncovers "Mark as Read"; swiped through, the row marks it read and stays.
+ * A swipe either way uncovers "Mark as Read"; swiped through, the row marks it read and stays. It draws
+ * again only for a new record of its notification or another meter name.
  */
-export function NotificationRow({ notification, meterName, onMarkAsRead, onViewDevice }: NotificationRowProps) {
+export const NotificationRow = memo(function NotificationRow({ notification, meterName, onMarkAsRead, onViewDevice }: NotificationRowProps) {
   const texts = useLanguages();
   const content = <RowContent notification={notification} meterName={meterName} onViewDevice={onViewDevice} />;
   const id = notification.id;
@@ -102,7 +112,7 @@ export function NotificationRow({ notification, meterName, onMarkAsRead, onViewD
       {content}
     </AppDismissible>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { backgroundColor: theme.scaffoldBackgroundColor },

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../../../core/constants/app_colors';
 import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { w } from '../../../core/utils/screen_util';
 import { NotificationAlertType } from '../../../models/enums/notification_alert_type';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { AssetSvg } from '../../widgets/asset_picture/asset_picture';
 
 const kPictureSize = 24;
@@ -17,7 +17,7 @@ export function NotificationTypePicture({ type }: { readonly type: NotificationA
     <View
       testID="notification-type-all-picture"
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}>
-      <MaterialIcons name="notifications" size={size * 0.65} color={kWhite} />
+      <MaterialIcon name="notifications" size={size * 0.65} color={kWhite} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { AppThemeData } from '../../../core/constants/app_theme_data';
 import { Styles } from '../../../core/constants/styles';
 import { sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useNavigator } from '../../../platform/navigation';
 import { kToolbarHeight } from '../../widgets/back_app_bar';
 
@@ -51,7 +51,7 @@ export function NotificationsAppBar({ withBackArrow, onFilter, filterSet, onMore
             accessibilityLabel="Back"
             onPress={() => navigator.pop()}
             style={styles.leading}>
-            <MaterialIcons name="arrow-back" size={sp(28)} color={appBarTheme.iconColor} />
+            <MaterialIcon name="arrow-back" size={sp(28)} color={appBarTheme.iconColor} />
           </Pressable>
         )}
         <Text
@@ -62,7 +62,7 @@ export function NotificationsAppBar({ withBackArrow, onFilter, filterSet, onMore
         </Text>
         {onFilter !== undefined && (
           <BarButton testID="notifications-filter" label={texts.filterNotifications} onPress={onFilter}>
-            <MaterialIcons name="filter-list" size={iconSize} color={kWhite} />
+            <MaterialIcon name="filter-list" size={iconSize} color={kWhite} />
             {filterSet && (
               <View testID="notifications-filter-set" style={[styles.filterDot, { width: w(8), height: w(8), borderRadius: w(4) }]} />
             )}
@@ -70,7 +70,7 @@ export function NotificationsAppBar({ withBackArrow, onFilter, filterSet, onMore
         )}
         {onMore !== undefined && (
           <BarButton testID="notifications-more" label={texts.moreOptions} onPress={onMore}>
-            <MaterialIcons name="more-vert" size={iconSize} color={kWhite} />
+            <MaterialIcon name="more-vert" size={iconSize} color={kWhite} />
           </BarButton>
         )}
       </View>
@@ -79,7 +79,8 @@ export function NotificationsAppBar({ withBackArrow, onFilter, filterSet, onMore
 }
 
 const styles = StyleSheet.create({
-  bar: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  // At least the toolkit's height; a heading scaled up for a tablet makes it taller instead of being cut
+  bar: { minHeight: kToolbarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   leading: { width: kLeadingWidth, height: kToolbarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   pageTitle: { color: kWhite, fontWeight: '700' },

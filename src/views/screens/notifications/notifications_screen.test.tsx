@@ -2,19 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DateTime } from 'luxon';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, Switch, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { JsonValue, ReceivedRequest } from '../../../../devstack/control_types';
 import { Preferences } from '../../../core/utils/preferences';
 import { DateTimeUtils } from '../../../core/utils/date_time_utils';
 import { Device } from '../../../models/response/device';
+import { DeviceRepository } from '../../../repositories/device_repository';
 import { useBloc } from '../../../platform/bloc';
 import { kNavigatorKey } from '../../../platform/navigation/navigator_key';
 import { RouteArgument } from '../../../routes/route_argument';
 import { RouteNames } from '../../../routes/route_names';
 import { routeRow } from '../../../routes/route_row';
 import { devstackControl } from '../../../test_support/devstack';
+import { drag } from '../../../test_support/drag';
 import { finishTransitions } from '../../../test_support/render_with_navigator';
 import { appRouteNames, renderSignedInApp, signedInAppSuite } from '../../../test_support/signed_in_app';
 import { DeviceBloc } from '../../blocs/device_bloc';
@@ -101,24 +101,39 @@ function AfterMetersLoaded({ children }: { readonly children: ReactNode }) {
   return loaded ? children : null;
 }
 
-const homeShell = routeRow(RouteNames.mainHome, {
-  argument: RouteArgument.none,
-  stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
-  page: () => (
-    <MainHomeScreen
-      tabScreens={{
-        dashboard: null,
-        devices: null,
-        notifications: (
-          <AfterMetersLoaded>
-            <NotificationsScreen />
-          </AfterMetersLoaded>
-        ),
-        account: null,
-      }}
-    />
-  ),
-});
+/** The home shell with only the notifications tab, drawn as `tab`. */
+function homeShellWith(tab: ReactNode) {
+  return routeRow(RouteNames.mainHome, {
+    argument: RouteArgument.none,
+    stateHolders: [{ type: NotificationsBloc, create: () => new NotificationsBloc() }],
+    page: () => <MainHomeScreen tabScreens={{ dashboard: null, devices: null, notifications: tab, account: null }} />,
+  });
+}
+
+const homeShell = homeShellWith(
+  <AfterMetersLoaded>
+    <NotificationsScreen />
+  </AfterMetersLoaded>,
+);
+
+let appDeviceBloc: DeviceBloc | null = null;
+
+/** Hands the test the app-wide meter state holder, which nothing has loaded yet. */
+function DeviceBlocProbe() {
+  const deviceBloc = useBloc(DeviceBloc);
+  useEffect(() => {
+    appDeviceBloc = deviceBloc;
+  }, [deviceBloc]);
+  return null;
+}
+
+/** The tab drawn before the app-wide meters are loaded, as after a sign-in. */
+const homeShellBeforeMeters = homeShellWith(
+  <>
+    <DeviceBlocProbe />
+    <NotificationsScreen />
+  </>,
+);
 
 const deviceDetails = routeRow(RouteNames.deviceDetails, {
   argument: RouteArgument.instanceOf(Device),
@@ -206,6 +221,23 @@ describe('the account’s list', () => {
     // Unread ones carry the dot
     expect(screen.getByTestId('notification-today-unread')).toBeOnTheScreen();
     expect(screen.queryByTestId('notification-old-unread')).toBeNull();
+  });
+
+  test('rows drawn before the meters arrive name their meters once the meters are listed', async () => {
+    await scriptAccountPage(page(1, 2));
+    await control.script({ standIn: 'cloud', method: 'GET', path: '/device', body: [meterJson(kKitchenMeterId, 'Kitchen')] });
+    renderSignedInApp([homeShellBeforeMeters, deviceDetails]);
+    await finishTransitions();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notifications' }));
+    await screen.findByText('Message n1', {}, kLoadWait);
+    expect(screen.queryByTestId('notification-n1-meter')).toBeNull();
+
+    await act(async () => {
+      await appDeviceBloc?.getDevices();
+    });
+
+    expect(await screen.findByTestId('notification-n1-meter', {}, kLoadWait)).toHaveTextContent('Kitchen');
+    expect(screen.getByTestId('notification-n2-meter')).toHaveTextContent('Kitchen');
   });
 
   test.each([
@@ -312,14 +344,7 @@ describe('the account’s list', () => {
     expect(screen.getByTestId('notification-n1-view-device-slot')).toHaveStyle({ paddingLeft: 70 });
     fireEvent(screen.getByTestId('notification-n1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 90 } } });
 
-    act(() =>
-      fireGestureHandler(getByGestureTestId('notification-n1-swipe'), [
-        { state: State.BEGAN, translationX: 0 },
-        { state: State.ACTIVE, translationX: -200 },
-        { state: State.ACTIVE, translationX: -370 },
-        { state: State.END, translationX: -370, velocityX: 0 },
-      ]),
-    );
+    drag(screen.getByTestId('notification-n1-row'), 'horizontal', [-200, -370]);
 
     await waitFor(async () => expect(await cloudCalls('PATCH')).toHaveLength(1), kLoadWait);
     await waitFor(() => expect(appRouteNames()).toEqual([RouteNames.mainHome]), kLoadWait);
@@ -400,6 +425,31 @@ describe('one meter’s page', () => {
     expect(shownMessages()).toEqual(['Message m2']);
 
     expect(await cloudCalls('GET', '/notification')).toHaveLength(accountLoads);
+  });
+
+  test('a "View Device" that throws past the repository ends its loader with "Unknown Error", nothing left unhandled', async () => {
+    await scriptAccountPage([]);
+    await scriptMeterList(kKitchenMeterId, meterList());
+    jest.spyOn(DeviceRepository.instance, 'getDeviceById').mockRejectedValueOnce(new TypeError('reply lost'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const unhandled: unknown[] = [];
+    const noteUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', noteUnhandled);
+    try {
+      await openMeterPage(kKitchenMeterId);
+      await waitFor(() => expect(shownMessages()).toHaveLength(12), kLoadWait);
+
+      fireEvent.press(screen.getAllByText('View Device')[0]);
+
+      expect(await screen.findByText('Unknown Error', {}, kLoadWait)).toBeOnTheScreen();
+      await finishTransitions();
+      expect(appRouteNames()).toEqual([RouteNames.mainHome, 'dialog']);
+      expect(suite.remoteLog.crashes).toContainEqual({ title: 'TypeError: reply lost', text: expect.any(String) });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', noteUnhandled);
+    }
   });
 
   test('a failed "View Device" ends on the home shell with the error dialog', async () => {

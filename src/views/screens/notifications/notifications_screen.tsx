@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { kWhite } from '../../../core/constants/app_colors';
 import { AppThemeData } from '../../../core/constants/app_theme_data';
-import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
 import { h, ScreenUtil, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import { SortingType } from '../../../models/enums/sorting_type';
 import type { Device } from '../../../models/response/device';
 import type { NotificationData } from '../../../models/response/notification_data';
 import type { NotificationFilterValues } from '../../../models/response/notification_filter_values';
-import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocState, useBlocStateOn } from '../../../platform/bloc';
 import { useNavigator } from '../../../platform/navigation';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { DeviceRepository } from '../../../repositories/device_repository';
@@ -24,16 +22,15 @@ import {
   NotificationStateStatus,
   type NotificationsState,
 } from '../../blocs/notifications_state';
+import { guardedResult } from '../../blocs/guarded_result';
 import { AppAlertDialog } from '../../dialogs/app_alert_dialog';
 import { AppTextButton } from '../../widgets/app_text_button';
 import { Loader } from '../../widgets/loader';
-import { ScrollableColumn } from '../../widgets/scrollable_column';
 import { kSubtleGrey } from '../../widgets/widget_colors';
 import { MoreOptionSheet } from './more_option_sheet';
 import { filterMeterNotifications } from './meter_notifications_filter';
-import { groupByDay } from './notification_day_groups';
 import { NotificationFilterSheet } from './notification_filter_sheet';
-import { NotificationRow } from './notification_row';
+import { NotificationList } from './notification_list';
 import { NotificationsAppBar } from './notifications_app_bar';
 
 const theme = AppThemeData.darkThemeData;
@@ -44,6 +41,8 @@ export interface NotificationsScreenProps {
   /** The meter whose notifications are shown; absent, the account's (the home shell's tab). */
   readonly deviceId?: string;
 }
+
+const meterListsOf = (state: DeviceState) => [state.devices, state.sortedDevices, state.sortingType];
 
 /** The meters as the app-wide list shows them: sorted while a sorting is chosen. */
 function shownDevices(state: DeviceState): readonly Device[] {
@@ -61,7 +60,7 @@ const actionStatusChanged = (previous: NotificationsState, next: NotificationsSt
 
 async function openDeviceOfNotification(navigator: AppNavigator, deviceId: string): Promise<void> {
   Loader.show(navigator);
-  const result = await DeviceRepository.instance.getDeviceById(deviceId);
+  const result = await guardedResult(() => DeviceRepository.instance.getDeviceById(deviceId));
   result.when({
     success: (device) => {
       Loader.dismiss(navigator);
@@ -136,59 +135,35 @@ export function NotificationsScreen({ deviceId }: NotificationsScreenProps) {
     await loadNotifications();
   };
 
+  // The rows name their meters from the app-wide list, and follow it: they redraw when the meters arrive
+  const devices = shownDevices(useBlocStateOn(deviceBloc, meterListsOf));
+  const notAvailable = texts.notAvailable;
+  const meterName = useCallback((notification: NotificationData) => meterNameOf(notification, devices, notAvailable), [devices, notAvailable]);
+  const markAsRead = useCallback((id: string) => void notificationBloc.readNotification(id), [notificationBloc]);
+  const viewDevice = useCallback((meterId: string) => void openDeviceOfNotification(navigator, meterId), [navigator]);
+
   const renderBody = () => {
     if (state.hasData && visible.length > 0) {
-      // Read as the rows are drawn: a change of the meters alone does not redraw the list
-      const devices = shownDevices(deviceBloc.state);
       return (
-        <ScrollableColumn
-          top={false}
-          bottom={isForSingleDevice}
-          left
-          right
-          testID="notifications-list"
-          scrollable
-          physics="alwaysScrollable"
-          onRefresh={onRefresh}>
-          {groupByDay(visible).map((group) => (
-            <View key={group.key} testID={`notifications-day-${group.key}`}>
-              <Text
-                testID="notification-day-header"
-                style={[styles.dayHeader, kDefaultHorizontalPadding, { fontSize: sp(14), paddingTop: h(16), paddingBottom: h(4) }]}>
-                {group.header}
-              </Text>
-              {group.notifications.map((notification, index) => {
-                const meterId = notification.alert?.deviceId;
-                return (
-                  <NotificationRow
-                    key={notification.id ?? `${group.key}-${index}`}
-                    notification={notification}
-                    meterName={meterNameOf(notification, devices, texts.notAvailable)}
-                    onMarkAsRead={(id) => void notificationBloc.readNotification(id)}
-                    onViewDevice={
-                      meterId === null || meterId === undefined || meterId === ''
-                        ? undefined
-                        : () => void openDeviceOfNotification(navigator, meterId)
-                    }
-                  />
-                );
-              })}
-            </View>
-          ))}
-          {!isForSingleDevice &&
-            (state.status === NotificationStateStatus.loadMore ? (
+        <NotificationList
+          notifications={visible}
+          meterNameOf={meterName}
+          onMarkAsRead={markAsRead}
+          onViewDevice={viewDevice}
+          onRefresh={onRefresh}
+          bottomInset={isForSingleDevice}
+          footer={
+            isForSingleDevice ? null : state.status === NotificationStateStatus.loadMore ? (
               <View testID="notifications-loading-more" style={{ paddingTop: h(10), marginBottom: h(20) }}>
                 <ActivityIndicator color={theme.colorScheme.primary} />
               </View>
-            ) : (
-              visible.length >= kPageSize && (
-                <View style={[styles.loadMore, { width: ScreenUtil.screenWidth - w(20), height: h(40) }]}>
-                  <AppTextButton testID="notifications-load-more" text={texts.loadMore} onPressed={() => void notificationBloc.getMoreNotifications()} />
-                </View>
-              )
-            ))}
-          <View style={{ height: h(10) }} />
-        </ScrollableColumn>
+            ) : visible.length >= kPageSize ? (
+              <View style={[styles.loadMore, { width: ScreenUtil.screenWidth - w(20), height: h(40) }]}>
+                <AppTextButton testID="notifications-load-more" text={texts.loadMore} onPressed={() => void notificationBloc.getMoreNotifications()} />
+              </View>
+            ) : null
+          }
+        />
       );
     }
     if (state.hasData || state.status === NotificationStateStatus.failed) {
@@ -222,7 +197,6 @@ export function NotificationsScreen({ deviceId }: NotificationsScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  dayHeader: { color: kWhite, fontWeight: '700' },
   loadMore: { alignSelf: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: kSubtleGrey, fontWeight: '500' },

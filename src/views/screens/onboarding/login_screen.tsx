@@ -16,8 +16,10 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { releaseFocus } from '../../widgets/focus_release';
 import { Form, useFormKey } from '../../widgets/form';
+import { textLinkHitArea } from '../../widgets/hit_area';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
-import { BrandMessage, emailCheckMark, kOnboardingGrey, OrSeparator, useControllerText } from './login_screen_parts';
+import { emailCheckMark } from './email_check_mark';
+import { BrandMessage, kOnboardingGrey, OrSeparator, useControllerText } from './login_screen_parts';
 import { useAuthProgress } from './use_auth_progress';
 import { PasswordVisibilityToggle } from './widgets/password_visibility_toggle';
 
@@ -75,6 +77,7 @@ export function LoginScreen() {
             autofillHints={['email']}
             validator={emailOrPhoneValidator}
             suffixIcon={emailCheckMark(emailText)}
+            onSubmitted={login}
           />
           <View style={{ height: h(20) }} />
           <AppTextField
@@ -84,6 +87,7 @@ export function LoginScreen() {
             obscureText={passwordHidden}
             autofillHints={['password']}
             validator={passwordValidator}
+            onSubmitted={login}
             suffixIcon={<PasswordVisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
           />
           <OrSeparator top={40} bottom={20} />
@@ -103,7 +107,7 @@ export function LoginScreen() {
           <View style={[styles.createOneRow, { marginBottom: h(20) }]}>
             <Text style={[styles.noAccount, { fontSize: sp(14) }]}>{texts.dontHaveAnAccount}</Text>
             <View style={{ width: w(6) }} />
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={createOne}>
+            <Pressable accessibilityRole="button" style={textLinkHitArea(sp(14))} onPress={createOne}>
               <Text style={[styles.createOne, { fontSize: sp(14) }]}>{texts.createOne}</Text>
             </Pressable>
           </View>

@@ -1,34 +1,20 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kWhite, withOpacity, type Color } from '../../../core/constants/app_colors';
-import { h, r, sp, w } from '../../../core/utils/screen_util';
-import { Validator } from '../../../core/utils/validator';
+import { h, sp, w } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
 import type { TextEditingController } from '../../../models/ui/text_editing_controller';
-import { AssetSvg } from '../../widgets/asset_picture/asset_picture';
 
 /** The grey of the sign-in screens' secondary texts. */
 export const kOnboardingGrey: Color = '#9E9E9E';
 export const kOnboardingGreyHalf: Color = withOpacity(kOnboardingGrey, 0.5);
-
-const kCheckMarkPath = 'assets/icons/ic_check.svg';
 
 /** The controller's text, re-rendering the caller on every change of it. */
 export function useControllerText(controller: TextEditingController): string {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   const text = () => controller.text;
   return useSyncExternalStore(subscribe, text, text);
-}
-
-/** The mark at the end of an e-mail field while its text, blanks around it aside, is a valid address. */
-export function emailCheckMark(text: string): ReactNode | undefined {
-  if (!Validator.isEmailValid(text.trim())) return undefined;
-  return (
-    <View testID="email-check-mark">
-      <AssetSvg path={kCheckMarkPath} size={r(10)} />
-    </View>
-  );
 }
 
 /** "Sign in to tideowl connect® your digital gateway …", the app's name in white. */

@@ -1,16 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../core/constants/app_colors';
 import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../core/utils/input_formatters';
+import { phoneNumbers } from '../../../core/utils/phone_numbers';
 import { h, sp, w } from '../../../core/utils/screen_util';
 import { Validator } from '../../../core/utils/validator';
 import { useLanguages } from '../../../languages/src/languages';
 import { RegisterParameters } from '../../../models/response/register_parameters';
 import { TextEditingController } from '../../../models/ui/text_editing_controller';
 import { useBloc } from '../../../platform/bloc';
+import { useOnDemand } from '../../../platform/code_loading/on_demand';
+import { MaterialIcon } from '../../../platform/icons/material_icon';
 import { useCurrentRoute, useNavigator } from '../../../platform/navigation';
 import { RouteNames } from '../../../routes/route_names';
 import { AuthBloc } from '../../blocs/auth_bloc';
@@ -24,8 +26,10 @@ import { CountryUtils } from '../../widgets/country_picker/utils/country_utils';
 import { CountryPicker } from '../../widgets/country_picker/views/country_picker';
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { Form, useFormKey } from '../../widgets/form';
+import { textLinkHitArea } from '../../widgets/hit_area';
 import { kWhite54 } from '../../widgets/widget_colors';
-import { emailCheckMark, kOnboardingGrey, useControllerText } from './login_screen_parts';
+import { emailCheckMark } from './email_check_mark';
+import { kOnboardingGrey, useControllerText } from './login_screen_parts';
 import { useAuthProgress } from './use_auth_progress';
 import { CountrySelector } from './widgets/country_selector';
 import { PasswordVisibilityToggle } from './widgets/password_visibility_toggle';
@@ -60,6 +64,7 @@ export function RegisterScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [receiveSmsAlerts, setReceiveSmsAlerts] = useState(false);
   const emailText = useControllerText(emailController);
+  useOnDemand(phoneNumbers);
 
   useAuthProgress(bloc, navigator, {
     authenticated: () => {
@@ -89,6 +94,8 @@ export function RegisterScreen() {
   const agreementsAccepted = async () => (await navigator.push<boolean>(RouteNames.privacy)) === true;
 
   const onNext = async () => {
+    // The phone field is judged by the numbering plans, which may still be on their way
+    await phoneNumbers.load();
     if (formKey.currentState?.validate() !== true) return;
     const details = new RegisterParameters(firstNameController.text.trim(), lastNameController.text.trim(), null, receiveSmsAlerts);
     const digits = phoneController.text.trim();
@@ -132,6 +139,7 @@ export function RegisterScreen() {
             label={texts.email}
             controller={emailController}
             keyboardType="email-address"
+            autofillHints={['email']}
             validator={Validator.emailValidator}
             suffixIcon={emailCheckMark(emailText)}
           />
@@ -163,6 +171,7 @@ export function RegisterScreen() {
             label={texts.password}
             controller={passwordController}
             obscureText={passwordHidden}
+            autofillHints={['newPassword']}
             validator={Validator.passwordValidator}
             suffixIcon={<PasswordVisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((hidden) => !hidden)} />}
           />
@@ -175,7 +184,7 @@ export function RegisterScreen() {
             inputFormatters={phoneFormatters}
             validator={registrationPhoneNumberValidator(country)}
             prefixIcon={<CountrySelector country={country} onPress={() => void pickCountry()} />}
-            suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite54} />}
+            suffixIcon={<MaterialIcon name="keyboard-arrow-down" size={sp(24)} color={kWhite54} />}
           />
           <View style={{ height: h(10) }} />
           <Text style={[styles.grey, { fontSize: sp(12), lineHeight: sp(12) * 1.5 }]}>{texts.addMobilePhoneNumberForSmsAlerts}</Text>
@@ -188,7 +197,7 @@ export function RegisterScreen() {
           <View style={[styles.loginRow, { marginBottom: h(20) }]}>
             <Text style={[styles.grey, { fontSize: sp(14) }]}>{texts.alreadyHaveAnAccount}</Text>
             <View style={{ width: w(6) }} />
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={toLogin}>
+            <Pressable accessibilityRole="button" style={textLinkHitArea(sp(14))} onPress={toLogin}>
               <Text style={[styles.loginLink, { fontSize: sp(14) }]}>{texts.login}</Text>
             </Pressable>
           </View>

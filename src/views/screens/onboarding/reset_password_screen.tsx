@@ -14,8 +14,10 @@ import { AuthBloc } from '../../blocs/auth_bloc';
 import { AppTextField } from '../../widgets/app_text_field';
 import { FlexibleColumnScrollView } from '../../widgets/flexible_column_scroll_view';
 import { Form, useFormKey } from '../../widgets/form';
+import { textLinkHitArea } from '../../widgets/hit_area';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
-import { emailCheckMark, kOnboardingGrey, kOnboardingGreyHalf, useControllerText } from './login_screen_parts';
+import { emailCheckMark } from './email_check_mark';
+import { kOnboardingGrey, kOnboardingGreyHalf, useControllerText } from './login_screen_parts';
 import { useAuthProgress } from './use_auth_progress';
 
 // The address is checked as it will be sent: without leading and trailing blanks.
@@ -59,20 +61,20 @@ export function ResetPasswordScreen() {
             testID="reset-email"
             label={texts.email}
             controller={emailController}
+            autofillHints={['email']}
             validator={emailValidator}
             suffixIcon={emailCheckMark(emailText)}
+            onSubmitted={reset}
           />
           <View style={styles.spacer} />
           <View style={{ height: h(30) }} />
           {OutlineMaterialButton.label(texts.reset, reset)}
           <View style={{ height: h(20) }} />
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={8}
-            style={[styles.cancel, { marginBottom: h(20) }]}
-            onPress={() => route.close()}>
-            <Text style={[styles.cancelText, { fontSize: sp(14) }]}>{texts.cancel}</Text>
-          </Pressable>
+          <View style={[styles.cancel, { marginBottom: h(20) }]}>
+            <Pressable accessibilityRole="button" style={textLinkHitArea(sp(14))} onPress={() => route.close()}>
+              <Text style={[styles.cancelText, { fontSize: sp(14) }]}>{texts.cancel}</Text>
+            </Pressable>
+          </View>
         </View>
       </Form>
     </FlexibleColumnScrollView>

@@ -1,13 +1,8 @@
-import { BarChart, LineChart } from 'echarts/charts';
-import { DataZoomInsideComponent, GridComponent, TooltipComponent } from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from '../../../platform/code_loading/lazy_component';
 import type { ChartOption } from './chart_option';
-import { ChartSurface, chartRenderer } from './chart_surface';
-
-echarts.use([BarChart, LineChart, GridComponent, TooltipComponent, DataZoomInsideComponent, chartRenderer]);
 
 export interface ChartViewProps {
   /** Merged into the chart whenever it changes: new data is appended to the chart it already holds. */
@@ -20,74 +15,23 @@ export interface ChartViewProps {
   readonly testID?: string;
 }
 
-interface ChartSettings {
-  readonly option: ChartOption;
-  readonly initialOption?: ChartOption;
-  readonly tooltipHideDelayMs?: number;
-}
+// echarts is large: it arrives with the first chart, not with the screens that can show one
+const ChartCanvas = lazyComponent(() => import('./chart_canvas').then((canvas) => canvas.ChartCanvas));
 
 /**
  * One echarts chart drawn as SVG, filling the width it is given. The chart is made once the width is
- * known and lives as long as the view; give the view a new key to start it afresh.
+ * known and lives as long as the view; give the view a new key to start it afresh. While echarts loads,
+ * an empty box of the chart's height holds its place.
  */
-export function ChartView({ option, initialOption, height, tooltipHideDelayMs, testID }: ChartViewProps) {
-  const elementRef = useRef<object>(null);
-  const chartRef = useRef<echarts.ECharts | null>(null);
-  const appliedOption = useRef<ChartOption | null>(null);
-  const settings = useRef<ChartSettings>({ option, initialOption, tooltipHideDelayMs });
-  const [width, setWidth] = useState(0);
-  const size = useRef({ width, height });
-
-  useLayoutEffect(() => {
-    settings.current = { option, initialOption, tooltipHideDelayMs };
-    size.current = { width, height };
-  });
-
-  const isMeasured = width > 0;
-  useEffect(() => {
-    const element = elementRef.current;
-    if (!isMeasured || element === null) return;
-    // On phones the surface's handle stands in for a DOM element: echarts draws into it all the same
-    const chart = echarts.init(element as HTMLElement, null, { renderer: 'svg', ...size.current });
-    const current = settings.current;
-    chart.setOption(current.option);
-    if (current.initialOption) chart.setOption(current.initialOption);
-    appliedOption.current = current.option;
-    chartRef.current = chart;
-
-    let hideTimer: ReturnType<typeof setTimeout> | undefined;
-    chart.on('showTip', () => {
-      const delay = settings.current.tooltipHideDelayMs;
-      if (delay === undefined) return;
-      clearTimeout(hideTimer);
-      hideTimer = setTimeout(() => chart.dispatchAction({ type: 'hideTip' }), delay);
-    });
-    return () => {
-      clearTimeout(hideTimer);
-      chartRef.current = null;
-      appliedOption.current = null;
-      chart.dispose();
-    };
-  }, [isMeasured]);
-
-  useEffect(() => {
-    const chart = chartRef.current;
-    if (chart === null || appliedOption.current === option) return;
-    chart.setOption(option, { replaceMerge: ['series'] });
-    appliedOption.current = option;
-  }, [option]);
-
-  useEffect(() => {
-    chartRef.current?.resize({ width, height });
-  }, [width, height]);
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
-
+export function ChartView(props: ChartViewProps) {
   return (
-    <View testID={testID} style={[styles.box, { height }]} onLayout={onLayout}>
-      <ChartSurface ref={elementRef} />
-    </View>
+    <Suspense fallback={<View style={[styles.box, { height: props.height }]} />}>
+      <ChartCanvas {...props} />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({ box: { alignSelf: 'stretch', overflow: 'hidden' } });
+
+/** The chart's box, the same while echarts loads and once it draws. */
+export const chartBoxStyle = styles.box;

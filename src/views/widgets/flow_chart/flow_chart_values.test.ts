@@ -1,9 +1,11 @@
+import { number as chartNumbers } from 'echarts/core';
+
 import { Preferences } from '../../../core/utils/preferences';
 import { TimeZoneDatabase } from '../../../core/utils/time_zone_database';
 import { VolumeUnit } from '../../../models/enums/volume_unit';
 import { Device } from '../../../models/response/device';
 import { FlowData } from '../../../models/response/flow_data';
-import { type ChartValueMode, chartPointValue, labelsReachMaximum, valueAxisLabel, valueAxisScale } from './flow_chart_values';
+import { automaticStep, type ChartValueMode, chartPointValue, labelsReachMaximum, valueAxisLabel, valueAxisScale } from './flow_chart_values';
 
 const zone = 'America/Chicago';
 const totals = (...values: number[]) => values.map((value, index) => new FlowData(value, 1_714_000_000 + index * 3600, zone));
@@ -84,3 +86,10 @@ test.each([
 ])('an axis topping at %p with step %p labels its top: %p', (maximum, interval, reached) => {
   expect(labelsReachMaximum({ maximum, interval })).toBe(reached);
 });
+
+test.each([0.0123, 0.07, 0.149, 0.25, 1, 1.49, 1.5, 2.4999, 2.5, 3.99, 4, 6.99, 7, 9.9, 10, 11, 44 / 5, 21.78 / 5, 123.4, 3999, 7000, 1e6 / 3])(
+  'the chart picks the same step for %p as it does itself',
+  (wanted) => {
+    expect(automaticStep(wanted)).toBe(chartNumbers.nice(wanted, true));
+  },
+);

@@ -1,5 +1,3 @@
-import { number as chartNumbers } from 'echarts/core';
-
 import { ChartUtils } from '../../../core/utils/chart_utils';
 import type { VolumeUnit } from '../../../models/enums/volume_unit';
 import type { Device } from '../../../models/response/device';
@@ -20,6 +18,20 @@ export interface ValueAxisScale {
 
 /** The chart's own label count when it picks the step. */
 const kAutomaticSplitCount = 5;
+
+/**
+ * The step the chart picks itself for a wanted step: 1, 2, 3, 5 or 10 times a power of ten, the one
+ * nearest on its scale. Worked out here so that building an option needs no chart library.
+ */
+export function automaticStep(wanted: number): number {
+  if (wanted <= 0) return 1;
+  const exponent = Math.floor(Math.log10(wanted) + 1e-12);
+  const power = 10 ** exponent;
+  const leading = wanted / power;
+  const nice = leading < 1.5 ? 1 : leading < 2.5 ? 2 : leading < 4 ? 3 : leading < 7 ? 5 : 10;
+  // Powers of ten below 1 are not exact in binary: round to the digits the step has
+  return exponent < 0 ? Number((nice * power).toFixed(-exponent)) : nice * power;
+}
 
 /** Headroom above the largest value, so the tallest point never touches the top. */
 const kHeadroom = 0.1;
@@ -55,7 +67,7 @@ export function valueAxisLabel(value: number, { isDollar, volumeUnit }: ChartVal
  * would crowd the label just below it.
  */
 export function labelsReachMaximum({ maximum, interval }: ValueAxisScale): boolean {
-  const step = interval ?? chartNumbers.nice(maximum / kAutomaticSplitCount, true);
+  const step = interval ?? automaticStep(maximum / kAutomaticSplitCount);
   const steps = maximum / step;
   return Math.abs(steps - Math.round(steps)) < 1e-9;
 }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { h, r, sp, w } from '../../../../core/utils/screen_util';
 import { DeviceGroupMoreOption } from '../../../../models/enums/device_group_more_option';
 import type { DeviceGroup } from '../../../../models/response/device_group';
 import { useBloc } from '../../../../platform/bloc';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useNavigator, type AppNavigator } from '../../../../platform/navigation';
 import { DeviceBloc } from '../../../blocs/device_bloc';
 import { AppDismissible } from '../../../widgets/app_dismissible';
@@ -81,7 +81,7 @@ export const DeviceGroupCard = memo(function DeviceGroupCard({ group, testID }: 
               accessibilityLabel="More options"
               hitSlop={8}
               onPress={() => void onMoreOptions(navigator, deviceBloc, group)}>
-              <MaterialIcons name="more-horiz" size={sp(24)} color={kMoreIconGrey} />
+              <MaterialIcon name="more-horiz" size={sp(24)} color={kMoreIconGrey} />
             </Pressable>
           </View>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.description, { fontSize: sp(14), marginTop: h(4) }]}>
@@ -89,7 +89,7 @@ export const DeviceGroupCard = memo(function DeviceGroupCard({ group, testID }: 
           </Text>
           <View style={[styles.row, { marginTop: h(10) }]}>
             <Text style={[styles.count, { fontSize: sp(14) }]}>{group.devicesCountStr}</Text>
-            <MaterialIcons name="arrow-forward" size={sp(20)} color={kWhite} />
+            <MaterialIcon name="arrow-forward" size={sp(20)} color={kWhite} />
           </View>
         </Pressable>
       </AppDismissible>

@@ -1,7 +1,5 @@
-import { useOperationFeedback } from '../../../widgets/use_operation_feedback';
-import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../../../app/app_scroll_behaviour';
 import { ViewErrorBoundary } from '../../../../app/view_errors/view_error_boundary';
@@ -13,15 +11,18 @@ import { Languages, useLanguages } from '../../../../languages/src/languages';
 import type { Device } from '../../../../models/response/device';
 import type { DeviceGroup } from '../../../../models/response/device_group';
 import { DeviceGroupActionType } from '../../../../models/enums/device_group_action_type';
+import { keepingUnchangedRecords } from '../../../../core/utils/unchanged_records';
 import { useBloc, useBlocListener } from '../../../../platform/bloc';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useNavigator, type AppNavigator } from '../../../../platform/navigation';
 import { DeviceBloc } from '../../../blocs/device_bloc';
 import { AppAlertDialog } from '../../../dialogs/app_alert_dialog';
 import { BackAppBar } from '../../../widgets/back_app_bar';
-import { DeviceTile } from '../../../widgets/device_tile';
+import { DeviceRow, deviceRowKey, type DeviceRowActions } from '../../../widgets/device_row';
 import { EmptyText } from '../../../widgets/empty_text';
 import { Loader } from '../../../widgets/loader';
 import { ScrollNotifierContext, useNewScrollNotifier } from '../../../widgets/scroll_notifier';
+import { useOperationFeedback } from '../../../widgets/use_operation_feedback';
 import { shownGroupText } from './device_group_dialogs';
 import { showDeviceListingSheet } from './device_listing_sheet';
 import { confirmAndRemoveFromGroup, openGroupMeter } from './group_meter_actions';
@@ -30,8 +31,6 @@ const theme = AppThemeData.darkThemeData;
 
 interface GroupMeters {
   readonly devices: readonly Device[];
-  /** Counts the loads, so that each list gives its rows new keys. */
-  readonly version: number;
   /** Only the first load shows the indicator: a reload keeps the rows shown until its answer. */
   readonly loading: boolean;
 }
@@ -39,13 +38,16 @@ interface GroupMeters {
 /** The group's meters as the cloud lists them; a failed load is told and leaves the rows as they were. */
 function useGroupMeters(navigator: AppNavigator, deviceBloc: DeviceBloc, groupId: string) {
   const shown = useRef(false);
-  const [meters, setMeters] = useState<GroupMeters>({ devices: [], version: 0, loading: true });
+  const [meters, setMeters] = useState<GroupMeters>({ devices: [], loading: true });
 
   const load = useCallback(
     () =>
       deviceBloc.getDeviceGroupDevices(groupId).then(
         (devices) => {
-          if (shown.current) setMeters((previous) => ({ devices, version: previous.version + 1, loading: false }));
+          // A reload redraws only the meters whose records changed
+          if (shown.current) {
+            setMeters((previous) => ({ devices: keepingUnchangedRecords(previous.devices, devices, (device) => device.id), loading: false }));
+          }
         },
         (error: unknown) => {
           if (!shown.current) return;
@@ -86,7 +88,18 @@ export function DeviceGroupDeviceListing({ group }: { readonly group: DeviceGrou
   const { meters, load } = useGroupMeters(navigator, deviceBloc, group.id ?? '');
   useAddOrRemoveFeedback(navigator, deviceBloc, load);
 
-  const removeFromGroup = (device: Device) => confirmAndRemoveFromGroup(navigator, deviceBloc, device, group);
+  const rowActions = useMemo<DeviceRowActions>(() => {
+    const removeFromGroup = (device: Device) => confirmAndRemoveFromGroup(navigator, deviceBloc, device, group);
+    return {
+      open: (device) => openGroupMeter(navigator, device, group),
+      confirmDismiss: removeFromGroup,
+      remove: (device) => void removeFromGroup(device),
+    };
+  }, [navigator, deviceBloc, group]);
+  const renderRow = useCallback<ListRenderItem<Device>>(
+    ({ item: device }) => <DeviceRow testID={`group-device-${device.serialNumber}`} device={device} actions={rowActions} showArrow />,
+    [rowActions],
+  );
 
   let body;
   if (meters.loading) {
@@ -103,21 +116,12 @@ export function DeviceGroupDeviceListing({ group }: { readonly group: DeviceGrou
         <FlatList
           testID="group-devices"
           data={meters.devices}
-          keyExtractor={(_device, index) => `${meters.version}-${index}`}
+          keyExtractor={deviceRowKey}
           contentContainerStyle={kDefaultHorizontalPadding}
           {...kAppScrollBehaviour}
           onScroll={scrollNotifier.notifyScrolled}
           scrollEventThrottle={16}
-          renderItem={({ item: device }) => (
-            <DeviceTile
-              testID={`group-device-${device.serialNumber}`}
-              device={device}
-              showArrow
-              onTap={() => openGroupMeter(navigator, device, group)}
-              confirmDismiss={() => removeFromGroup(device)}
-              onDelete={() => void removeFromGroup(device)}
-            />
-          )}
+          renderItem={renderRow}
         />
       </ScrollNotifierContext.Provider>
     );
@@ -137,7 +141,7 @@ export function DeviceGroupDeviceListing({ group }: { readonly group: DeviceGrou
             hitSlop={8}
             onPress={() => void showDeviceListingSheet(navigator, deviceBloc, group)}
             style={{ paddingHorizontal: h(12) }}>
-            <MaterialIcons name="add" size={sp(28)} color={kWhite} />
+            <MaterialIcon name="add" size={sp(28)} color={kWhite} />
           </Pressable>
         }
       />

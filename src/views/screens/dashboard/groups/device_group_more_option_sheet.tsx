@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../../core/constants/app_colors';
 import { StringEx } from '../../../../core/extensions/string_ex';
 import { h, sp, w } from '../../../../core/utils/screen_util';
 import { DeviceGroupMoreOption } from '../../../../models/enums/device_group_more_option';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import type { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../../../platform/navigation/navigator_context';
 import { kSheetRoute, SheetSurface } from '../../../dialogs/sheet_surface';
@@ -30,7 +30,7 @@ function DeviceGroupMoreOptionSheet({ heading }: { readonly heading: string }) {
             <ListTile
               key={option.name}
               testID={`group-option-${option.name}`}
-              leading={<MaterialIcons name={look.icon} size={24} color={look.color} />}
+              leading={<MaterialIcon name={look.icon} size={24} color={look.color} />}
               title={<Text style={[styles.option, { color: look.color, fontSize: sp(16) }]}>{StringEx.toCapitalize(option.name)}</Text>}
               onTap={() => route.close(option)}
             />

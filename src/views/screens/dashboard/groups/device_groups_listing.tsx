@@ -1,6 +1,4 @@
-import { useOperationFeedback } from '../../../widgets/use_operation_feedback';
-import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { kWhite, withOpacity } from '../../../../core/constants/app_colors';
@@ -9,18 +7,20 @@ import { h, r, sp, w } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
 import { DeviceGroupActionType } from '../../../../models/enums/device_group_action_type';
 import type { DeviceGroup } from '../../../../models/response/device_group';
-import { useBloc, useBlocListener } from '../../../../platform/bloc';
+import { useBloc, useBlocListener, useBlocStateOn } from '../../../../platform/bloc';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useNavigator, type AppNavigator } from '../../../../platform/navigation';
 import { DeviceBloc } from '../../../blocs/device_bloc';
 import { DeviceStateStatus, type DeviceState } from '../../../blocs/device_state';
 import { Loader } from '../../../widgets/loader';
+import { useOperationFeedback } from '../../../widgets/use_operation_feedback';
 import { DeviceGroupCard } from './device_group_card';
 import { showAddGroupDialog } from './device_group_dialogs';
-import { useStateOnNewGroupList } from './use_state_on_new_group_list';
 
 const kGreyHalf = withOpacity('#9E9E9E', 0.5);
 const colorScheme = AppThemeData.darkThemeData.colorScheme;
 const kNoCards: readonly DeviceGroup[] = [];
+const groupListOf = (state: DeviceState) => [state.groups];
 
 function isListingDone(state: DeviceState): boolean {
   return state.deviceGroupsListingStatus === DeviceStateStatus.succeeded || state.deviceGroupsListingStatus === DeviceStateStatus.failed;
@@ -45,7 +45,7 @@ export const DeviceGroupsListing = memo(function DeviceGroupsListing() {
   const texts = useLanguages();
   const navigator = useNavigator();
   const deviceBloc = useBloc(DeviceBloc);
-  const { state } = useStateOnNewGroupList(deviceBloc);
+  const state = useBlocStateOn(deviceBloc, groupListOf);
   useGroupOperationFeedback(deviceBloc, navigator);
 
   let statusView = null;
@@ -75,7 +75,7 @@ export const DeviceGroupsListing = memo(function DeviceGroupsListing() {
           accessibilityLabel={texts.addDeviceGroup}
           onPress={() => void showAddGroupDialog(navigator, deviceBloc)}
           style={[styles.add, { paddingVertical: h(6), paddingLeft: w(8) }]}>
-          <MaterialIcons name="add" size={sp(18)} color={colorScheme.primary} />
+          <MaterialIcon name="add" size={sp(18)} color={colorScheme.primary} />
           <Text style={[styles.addText, { fontSize: sp(14), marginLeft: w(2) }]}>{texts.add}</Text>
         </Pressable>
       </View>
@@ -88,7 +88,7 @@ export interface DeviceGroupsListingItems {
   /** One card per group, in the order of the group list; none until the groups are listed. */
   readonly data: readonly DeviceGroup[];
   readonly renderItem: ListRenderItem<DeviceGroup>;
-  /** New keys for each new group list, so a card left swiped open comes back closed. */
+  /** A card's key is its group's id: a new group list redraws only the cards of changed groups. */
   readonly keyExtractor: (group: DeviceGroup, index: number) => string;
 }
 
@@ -96,12 +96,14 @@ const renderGroupCard: ListRenderItem<DeviceGroup> = ({ item }) => (
   <DeviceGroupCard group={item} testID={`group-card-${item.id ?? ''}`} />
 );
 
+// A group the cloud sent without an id (which it should not) is told apart by its name
+const groupCardKey = (group: DeviceGroup) => group.id ?? `without-id:${group.name ?? ''}`;
+
 /** The group cards as the items of the dashboard's list; they change only with the group list. */
 export function useDeviceGroupsListingItems(): DeviceGroupsListingItems {
   const deviceBloc = useBloc(DeviceBloc);
-  const { state, version } = useStateOnNewGroupList(deviceBloc);
-  const keyExtractor = useCallback((_group: DeviceGroup, index: number) => `group-${version}-${index}`, [version]);
-  return { data: isListingDone(state) ? state.groups : kNoCards, renderItem: renderGroupCard, keyExtractor };
+  const state = useBlocStateOn(deviceBloc, groupListOf);
+  return { data: isListingDone(state) ? state.groups : kNoCards, renderItem: renderGroupCard, keyExtractor: groupCardKey };
 }
 
 const styles = StyleSheet.create({

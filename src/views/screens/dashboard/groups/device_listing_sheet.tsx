@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { kWhite } from '../../../../core/constants/app_colors';
 import { AppThemeData } from '../../../../core/constants/app_theme_data';
@@ -8,6 +7,7 @@ import { h, r, sp, w } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
 import type { Device } from '../../../../models/response/device';
 import type { DeviceGroup } from '../../../../models/response/device_group';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import type { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { useCurrentRoute, useNavigator } from '../../../../platform/navigation/navigator_context';
 import type { DeviceBloc } from '../../../blocs/device_bloc';
@@ -15,6 +15,7 @@ import { AppAlertDialog } from '../../../dialogs/app_alert_dialog';
 import { DialogAction } from '../../../dialogs/dialog_action_result';
 import { kSheetRoute, SheetSurface } from '../../../dialogs/sheet_surface';
 import { AssetImage } from '../../../widgets/asset_picture/asset_picture';
+import { deviceRowKey } from '../../../widgets/device_row';
 import { kDeviceIconPath } from '../../../widgets/device_tile';
 import { kWhite30 } from '../../../widgets/widget_colors';
 import { shownGroupText } from './device_group_dialogs';
@@ -27,6 +28,32 @@ interface DeviceListingSheetProps {
   readonly group: DeviceGroup;
 }
 
+interface MeterChoiceProps {
+  readonly device: Device;
+  readonly inThisGroup: boolean;
+  readonly onChoose: (device: Device) => void;
+}
+
+/** One meter of the sheet; "Add" is faint, and the row cannot be tapped, for a meter already in this group. */
+const MeterChoice = memo(function MeterChoice({ device, inThisGroup, onChoose }: MeterChoiceProps) {
+  const texts = useLanguages();
+  return (
+    <Pressable
+      testID={`add-to-group-${device.serialNumber}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inThisGroup }}
+      disabled={inThisGroup}
+      onPress={() => onChoose(device)}
+      style={[styles.row, { borderRadius: r(10), marginTop: h(10), paddingHorizontal: w(12), paddingVertical: h(10) }]}>
+      <AssetImage path={kDeviceIconPath} width={40} height={40} />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.label, { fontSize: sp(16), marginHorizontal: w(12) }]}>
+        {device.label ?? texts.notAvailable}
+      </Text>
+      <Text style={[styles.add, { fontSize: sp(13), color: inThisGroup ? kWhite30 : colorScheme.primary }]}>{texts.add}</Text>
+    </Pressable>
+  );
+});
+
 /** Every meter of the account, as listed when the sheet opened; one tap puts it into the group. */
 function DeviceListingSheet({ deviceBloc, group }: DeviceListingSheetProps) {
   const texts = useLanguages();
@@ -36,24 +63,33 @@ function DeviceListingSheet({ deviceBloc, group }: DeviceListingSheetProps) {
   // The sheet lists what was there when it opened and does not follow later changes
   const [devices] = useState(() => deviceBloc.state.devices);
 
-  const addToGroup = (device: Device) => {
-    route.close();
-    void deviceBloc.addDeviceInDeviceGroup(device.id ?? '', group.id ?? '');
-  };
-
-  const choose = async (device: Device) => {
-    if (device.deviceGroupId === null) {
-      addToGroup(device);
-      return;
-    }
-    // A group that is no longer listed still gets a name in the question
-    const currentGroup = deviceBloc.state.groups.find((listed) => listed.id === device.deviceGroupId);
-    const answer = await AppAlertDialog.show(navigator, texts.moveDeviceToGroupQuestion(shownGroupText(currentGroup?.name ?? null)), {
-      buttonText: texts.ok,
-      enabledCanceled: true,
-    });
-    if (answer.action === DialogAction.yes) addToGroup(device);
-  };
+  const choose = useCallback(
+    (device: Device) => {
+      const addToGroup = () => {
+        route.close();
+        void deviceBloc.addDeviceInDeviceGroup(device.id ?? '', group.id ?? '');
+      };
+      if (device.deviceGroupId === null) {
+        addToGroup();
+        return;
+      }
+      // A group that is no longer listed still gets a name in the question
+      const currentGroup = deviceBloc.state.groups.find((listed) => listed.id === device.deviceGroupId);
+      void AppAlertDialog.show(navigator, texts.moveDeviceToGroupQuestion(shownGroupText(currentGroup?.name ?? null)), {
+        buttonText: texts.ok,
+        enabledCanceled: true,
+      }).then((answer) => {
+        if (answer.action === DialogAction.yes) addToGroup();
+      });
+    },
+    [route, deviceBloc, group.id, navigator, texts],
+  );
+  const renderChoice = useCallback<ListRenderItem<Device>>(
+    ({ item: device }) => (
+      <MeterChoice device={device} inThisGroup={device.deviceGroupId !== null && device.deviceGroupId === group.id} onChoose={choose} />
+    ),
+    [choose, group.id],
+  );
 
   return (
     <SheetSurface>
@@ -63,30 +99,17 @@ function DeviceListingSheet({ deviceBloc, group }: DeviceListingSheetProps) {
             {texts.addDeviceToGroup}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={texts.close} hitSlop={4} onPress={() => route.close()} style={styles.close}>
-            <MaterialIcons name="close" size={24} color={kWhite} />
+            <MaterialIcon name="close" size={24} color={kWhite} />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(16) }}>
-          {devices.map((device, index) => {
-            const inThisGroup = device.deviceGroupId !== null && device.deviceGroupId === group.id;
-            return (
-              <Pressable
-                key={index}
-                testID={`add-to-group-${device.serialNumber}`}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: inThisGroup }}
-                disabled={inThisGroup}
-                onPress={() => void choose(device)}
-                style={[styles.row, { borderRadius: r(10), marginTop: h(10), paddingHorizontal: w(12), paddingVertical: h(10) }]}>
-                <AssetImage path={kDeviceIconPath} width={40} height={40} />
-                <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.label, { fontSize: sp(16), marginHorizontal: w(12) }]}>
-                  {device.label ?? texts.notAvailable}
-                </Text>
-                <Text style={[styles.add, { fontSize: sp(13), color: inThisGroup ? kWhite30 : colorScheme.primary }]}>{texts.add}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <FlatList
+          testID="device-listing-sheet-list"
+          style={styles.list}
+          data={devices}
+          keyExtractor={deviceRowKey}
+          renderItem={renderChoice}
+          contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(16) }}
+        />
       </View>
     </SheetSurface>
   );
@@ -104,4 +127,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colorScheme.secondaryContainer },
   label: { flex: 1, color: kWhite, fontWeight: '500' },
   add: { fontWeight: '600' },
+  list: { flexGrow: 0 },
 });

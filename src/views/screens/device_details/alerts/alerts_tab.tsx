@@ -6,7 +6,7 @@ import { Languages, useLanguages } from '../../../../languages/src/languages';
 import type { Alert } from '../../../../models/response/alert';
 import type { Device } from '../../../../models/response/device';
 import { alertTypes } from '../../../../models/ui/options';
-import { useBloc, useBlocBuildState, useBlocListener } from '../../../../platform/bloc';
+import { useBloc, useBlocStateOn, useBlocListener } from '../../../../platform/bloc';
 import { useNavigator } from '../../../../platform/navigation';
 import { RouteNames } from '../../../../routes/route_names';
 import { DeviceBloc } from '../../../blocs/device_bloc';
@@ -22,7 +22,7 @@ import { AlertBloc } from './bloc/alert_bloc';
 import { AlertActionType, type AlertState } from './bloc/alert_state';
 import { ConnectivityAlertRow } from './connectivity_alert_row';
 
-const alertListReplaced = (previous: AlertState, next: AlertState) => previous.alerts !== next.alerts;
+const alertListOf = (state: AlertState) => [state.alerts];
 const deleteStatusChanged = (previous: AlertState, next: AlertState) => previous.deleteAlertStatus !== next.deleteAlertStatus;
 
 /**
@@ -34,7 +34,7 @@ export function AlertsTab({ device }: { readonly device: Device }) {
   const navigator = useNavigator();
   const alertBloc = useBloc(AlertBloc);
   const deviceBloc = useBloc(DeviceBloc);
-  const { alerts } = useBlocBuildState(alertBloc, alertListReplaced);
+  const { alerts } = useBlocStateOn(alertBloc, alertListOf);
   const deleteFeedback = useDeleteFeedback();
   useBlocListener(alertBloc, (_previous, next) => next.onAlertActionWhenOrNull(AlertActionType.delete, deleteFeedback), deleteStatusChanged);
 

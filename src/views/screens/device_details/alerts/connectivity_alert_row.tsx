@@ -6,7 +6,7 @@ import { h, sp } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
 import type { Device } from '../../../../models/response/device';
 import { DeviceUpdateRequest } from '../../../../models/response/device_update_request';
-import { useBloc, useBlocBuildState } from '../../../../platform/bloc';
+import { useBloc, useBlocStateOn } from '../../../../platform/bloc';
 import { DeviceBloc } from '../../../blocs/device_bloc';
 import type { DeviceState } from '../../../blocs/device_state';
 import { AppCheckbox } from '../../../widgets/app_checkbox';
@@ -19,7 +19,7 @@ const kDisabledOpacity = 0.5;
 const colorScheme = AppThemeData.darkThemeData.colorScheme;
 
 // The row follows the meter's changes, not every reload of the meter list
-const deviceActionChanged = (previous: DeviceState, next: DeviceState) => previous.deviceActionStatus !== next.deviceActionStatus;
+const deviceActionStatusOf = (state: DeviceState) => [state.deviceActionStatus];
 
 /**
  * The meter's online/offline alert, on while neither of its system-alert flags is set; the box sets
@@ -28,7 +28,7 @@ const deviceActionChanged = (previous: DeviceState, next: DeviceState) => previo
 export function ConnectivityAlertRow({ device }: { readonly device: Device }) {
   const texts = useLanguages();
   const deviceBloc = useBloc(DeviceBloc);
-  const { devices } = useBlocBuildState(deviceBloc, deviceActionChanged);
+  const { devices } = useBlocStateOn(deviceBloc, deviceActionStatusOf);
   // Until the meter list holds it, the record the page was opened with
   const meter = devices.find((listed) => listed.id === device.id) ?? device;
   const enabled = meter.silenceSystemAlerts !== true && meter.pauseSystemAlerts !== true;

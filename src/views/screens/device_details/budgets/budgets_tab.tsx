@@ -7,7 +7,7 @@ import { sp } from '../../../../core/utils/screen_util';
 import { Languages, useLanguages } from '../../../../languages/src/languages';
 import type { Budget } from '../../../../models/response/budget';
 import type { Device } from '../../../../models/response/device';
-import { useBloc, useBlocBuildState, useBlocListener } from '../../../../platform/bloc';
+import { useBloc, useBlocStateOn, useBlocListener } from '../../../../platform/bloc';
 import { useNavigator, type AppNavigator } from '../../../../platform/navigation';
 import { RouteNames } from '../../../../routes/route_names';
 import { DeviceStateStatus } from '../../../blocs/device_state';
@@ -24,7 +24,7 @@ import { BudgetScreenArguments } from './budget_screen_arguments';
 import { BudgetTile } from './budget_tile';
 
 // A status alone never redraws the body: a reload keeps the rows shown until its answer
-const budgetListReplaced = (previous: BudgetState, next: BudgetState) => previous.budgets !== next.budgets;
+const budgetListOf = (state: BudgetState) => [state.budgets];
 const deleteStatusChanged = (previous: BudgetState, next: BudgetState) => previous.deleteBudgetStatus !== next.deleteBudgetStatus;
 
 /**
@@ -35,7 +35,7 @@ export function BudgetsTab({ device }: { readonly device: Device }) {
   const texts = useLanguages();
   const navigator = useNavigator();
   const budgetBloc = useBloc(BudgetBloc);
-  const state = useBlocBuildState(budgetBloc, budgetListReplaced);
+  const state = useBlocStateOn(budgetBloc, budgetListOf);
   const deleteFeedback = useDeleteFeedback();
   useBlocListener(budgetBloc, (_previous, next) => next.onBudgetActionWhenOrNull(BudgetActionType.delete, deleteFeedback), deleteStatusChanged);
 

@@ -1,5 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../../core/constants/app_colors';
@@ -8,6 +6,7 @@ import type { DateTimeRange } from '../../../../core/extensions/date_time_ex';
 import { DateTimeUtils } from '../../../../core/utils/date_time_utils';
 import { h, r, sp, w } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
+import { MaterialIcon, type MaterialIconName } from '../../../../platform/icons/material_icon';
 import { kWhite30 } from '../../../widgets/widget_colors';
 import type { DateTimeFormatLabel } from './bloc/chart_periods';
 
@@ -23,12 +22,12 @@ export interface DurationSelectionProps {
   readonly customRange?: DateTimeRange;
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 function RangeEnd({ date, testID }: { readonly date: DateTimeRange['start']; readonly testID: string }) {
   const line = (icon: IconName, text: string) => (
     <View style={styles.rangeLine}>
-      <MaterialIcons name={icon} size={sp(16)} color={kWhite} />
+      <MaterialIcon name={icon} size={sp(16)} color={kWhite} />
       <Text style={[styles.text, { fontSize: sp(13), marginLeft: w(6) }]}>{text}</Text>
     </View>
   );
@@ -54,7 +53,7 @@ interface PeriodCellProps {
 function PeriodCell({ text, fontSize, arrow, onPress, highlighted = false, testID, accessibilityLabel }: PeriodCellProps) {
   const enabled = highlighted || onPress !== undefined;
   const color = enabled ? kWhite : kWhite30;
-  const icon = arrow === undefined ? null : <MaterialIcons name={arrow === 'left' ? 'chevron-left' : 'chevron-right'} size={sp(18)} color={color} />;
+  const icon = arrow === undefined ? null : <MaterialIcon name={arrow === 'left' ? 'chevron-left' : 'chevron-right'} size={sp(18)} color={color} />;
   return (
     <Pressable
       testID={testID}
@@ -85,7 +84,7 @@ export function DurationSelection({ label, onPrevious, onNext, fontSize, customR
     return (
       <View testID="duration-selection" style={styles.row}>
         <RangeEnd date={customRange.start} testID="custom-range-start" />
-        <MaterialIcons name="remove" size={sp(18)} color={kWhite} style={{ marginHorizontal: w(6) }} />
+        <MaterialIcon name="remove" size={sp(18)} color={kWhite} style={{ marginHorizontal: w(6) }} />
         <RangeEnd date={customRange.end} testID="custom-range-end" />
       </View>
     );

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { kWhite } from '../../../../core/constants/app_colors';
 import { h, r, sp } from '../../../../core/utils/screen_util';
 import type { MaterialIconName } from '../../../../models/enums/sorting_type';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { kWhite30 } from '../../../widgets/widget_colors';
 
 export interface IconTileButtonProps {
@@ -23,7 +23,7 @@ export function IconTileButton({ icon, accessibilityLabel, onPress, testID }: Ic
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[styles.tile, { width: size, height: size, borderRadius: r(6) }]}>
-      <MaterialIcons name={icon} size={sp(20)} color={kWhite} />
+      <MaterialIcon name={icon} size={sp(20)} color={kWhite} />
     </Pressable>
   );
 }

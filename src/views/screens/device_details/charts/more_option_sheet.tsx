@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { h, sp, w } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
 import { Unit } from '../../../../models/enums/unit';
 import { TextEditingController } from '../../../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import type { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../../../platform/navigation/navigator_context';
 import { kSheetRoute, SheetSurface } from '../../../dialogs/sheet_surface';
@@ -54,7 +54,7 @@ export function MoreOptionSheet({ unit, onUnitChanged }: MoreOptionSheetProps) {
               <View style={[styles.divider, { height: iconSize, marginHorizontal: w(10) }]} />
             </View>
           }
-          suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite} />}
+          suffixIcon={<MaterialIcon name="keyboard-arrow-down" size={sp(24)} color={kWhite} />}
         />
         <ExpandedSection expand={unfolded} duration={kUnfoldMs}>
           {Unit.values

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kBlack, kWhite, withOpacity } from '../../../../core/constants/app_colors';
 import { h, sp, w } from '../../../../core/utils/screen_util';
 import { Languages } from '../../../../languages/src/languages';
 import { Clipboard } from '../../../../platform/clipboard/clipboard';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { SnackBarHost } from '../../../../platform/snackbar';
 import { kWhite70, kWhite80 } from '../../../widgets/widget_colors';
 
@@ -28,7 +28,7 @@ export function CopyableValue({ text, fontSize }: { readonly text: string; reado
     <View style={styles.row}>
       <Text style={[styles.value, { fontSize: sp(fontSize) }]}>{text}</Text>
       <View style={{ width: w(8) }} />
-      <MaterialIcons name="content-copy" size={h(16)} color={kWhite70} />
+      <MaterialIcon name="content-copy" size={h(16)} color={kWhite70} />
     </View>
   );
 }

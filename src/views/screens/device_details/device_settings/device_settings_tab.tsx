@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -20,6 +19,7 @@ import { Models } from '../../../../models/response/models';
 import { DialogInformation, TextFieldValue } from '../../../../models/ui/dialog_information';
 import { TextEditingController } from '../../../../models/ui/text_editing_controller';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { useNavigator } from '../../../../platform/navigation';
 import { RouteNames } from '../../../../routes/route_names';
 import { DeviceBloc } from '../../../blocs/device_bloc';
@@ -70,7 +70,7 @@ function Section({ title, helpUrl, children }: { readonly title: string; readonl
 }
 
 function ForwardArrow() {
-  return <MaterialIcons name="arrow-forward-ios" size={h(15)} color={kWhite70} />;
+  return <MaterialIcon name="arrow-forward-ios" size={h(15)} color={kWhite70} />;
 }
 
 function RescanPill() {

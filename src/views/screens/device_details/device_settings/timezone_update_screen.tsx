@@ -8,7 +8,7 @@ import { AppThemeData } from '../../../../core/constants/app_theme_data';
 import { kDefaultHorizontalPadding } from '../../../../core/constants/paddings';
 import { h, sp } from '../../../../core/utils/screen_util';
 import { TimeZoneDatabase } from '../../../../core/utils/time_zone_database';
-import { TimezonePicker } from '../../../../core/utils/time_zone_selection_sheet';
+import { TimezonePicker } from '../../../dialogs/time_zone_selection_sheet';
 import { useLanguages } from '../../../../languages/src/languages';
 import type { Device } from '../../../../models/response/device';
 import { DeviceUpdateRequest } from '../../../../models/response/device_update_request';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { TimeZoneDatabase } from '../../../../core/utils/time_zone_database';
 import { UrlLauncher } from '../../../../core/utils/url_launcher';
 import { useLanguages } from '../../../../languages/src/languages';
 import type { Device } from '../../../../models/response/device';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { usePageLifetime } from '../../../../platform/navigation';
 import { BugfenderService } from '../../../../services/bugfender_service';
 import { AppLifecycleReactor, type AppLifecycleStateHandler } from '../../../widgets/app_lifecycle_reactor';
@@ -121,7 +121,7 @@ export function LiveChartsScreen({ device }: { readonly device: Device }) {
       accessibilityLabel={texts.rotateScreen}
       onPress={() => turn(!landscape)}
       style={{ paddingHorizontal: w(14) }}>
-      <MaterialIcons name={landscape ? 'stay-current-portrait' : 'screen-rotation'} size={sp(24)} color={kWhite} />
+      <MaterialIcon name={landscape ? 'stay-current-portrait' : 'screen-rotation'} size={sp(24)} color={kWhite} />
     </Pressable>
   );
 

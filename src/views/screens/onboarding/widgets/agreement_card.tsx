@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../../core/constants/app_colors';
 import { AppThemeData } from '../../../../core/constants/app_theme_data';
 import { h, r, sp, w } from '../../../../core/utils/screen_util';
 import type { Agreement } from '../../../../models/ui/privacy_documents';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import { kWhite10, kWhite24 } from '../../../widgets/widget_colors';
 import { kOnboardingGreyHalf } from '../login_screen_parts';
 
@@ -30,7 +30,7 @@ function AgreementCheckbox({ checked }: { readonly checked: boolean }) {
         },
         checked && { backgroundColor: checkboxTheme.borderColor },
       ]}>
-      {checked && <MaterialIcons name="check" size={kCheckboxSize - 4} color={checkboxTheme.checkColor} />}
+      {checked && <MaterialIcon name="check" size={kCheckboxSize - 4} color={checkboxTheme.checkColor} />}
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { kWhite } from '../../../../core/constants/app_colors';
 import { sp } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
+import { AssetSvg } from '../../../widgets/asset_picture/asset_picture';
+import { minimumHitAreaAround } from '../../../widgets/hit_area';
 
 export interface PasswordVisibilityToggleProps {
   readonly hidden: boolean;
@@ -13,13 +13,16 @@ export interface PasswordVisibilityToggleProps {
 /** The eye at the end of a password field: crossed out while the password is hidden. */
 export function PasswordVisibilityToggle({ hidden, onToggle }: PasswordVisibilityToggleProps) {
   const texts = useLanguages();
+  const size = sp(20);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={hidden ? texts.showPassword : texts.hidePassword}
-      hitSlop={8}
+      style={[styles.centred, minimumHitAreaAround(size, size)]}
       onPress={onToggle}>
-      <MaterialCommunityIcons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={sp(20)} color={kWhite} />
+      <AssetSvg path={hidden ? 'assets/icons/ic_eye_off_outline.svg' : 'assets/icons/ic_eye_outline.svg'} size={size} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({ centred: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppThemeData } from '../../../../core/constants/app_theme_data';
 import { h, sp, w } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
 import { TextEditingController } from '../../../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../../../platform/icons/material_icon';
 import type { AppNavigator } from '../../../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../../../platform/navigation/navigator_context';
 import { AppTextField } from '../../app_text_field';
@@ -65,7 +65,7 @@ export function CountryPicker() {
             accessibilityLabel="Close"
             onPress={() => route.close()}
             style={({ pressed }) => [styles.closeButton, pressed && { backgroundColor: theme.splashColor }]}>
-            <MaterialIcons name="close" size={sp(26)} color={kWhite} />
+            <MaterialIcon name="close" size={sp(26)} color={kWhite} />
           </Pressable>,
           <View key="gap" style={{ width: w(10) }} />,
         ]}
@@ -85,7 +85,7 @@ export function CountryPicker() {
             hint={languages.searchCountry}
             prefixIcon={
               <View style={{ paddingLeft: w(10) }}>
-                <MaterialIcons name="search" size={sp(24)} color={theme.colorScheme.primary} />
+                <MaterialIcon name="search" size={sp(24)} color={theme.colorScheme.primary} />
               </View>
             }
             onChanged={(text) => controller.onCountrySearched(text)}

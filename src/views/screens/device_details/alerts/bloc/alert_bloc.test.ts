@@ -8,7 +8,7 @@ import { DeviceStateStatus } from '../../../../blocs/device_state';
 import { AlertBloc } from './alert_bloc';
 import { AlertActionType, AlertState } from './alert_state';
 
-signedInCloudSuite();
+const { remoteLog } = signedInCloudSuite();
 const control = devstackControl();
 const { initial, loading, succeeded, failed } = DeviceStateStatus;
 
@@ -95,12 +95,13 @@ describe('listing', () => {
     expect(bloc.state).toMatchObject({ alerts: [], alertsListingStatus: initial });
   });
 
-  test('a repository that throws ends the listing failed with "Unknown Error"', async () => {
+  test('a repository that throws ends the listing failed with "Unknown Error" and a crash report, and settles', async () => {
     jest.spyOn(TideOwlClient.prototype, 'request').mockRejectedValueOnce(new TypeError('reply lost'));
 
-    await expect(bloc.getAlerts('meter-a')).rejects.toThrow('reply lost');
+    await expect(bloc.getAlerts('meter-a')).resolves.toBeUndefined();
 
     expect(bloc.state).toMatchObject({ alertsListingStatus: failed, message: 'Unknown Error' });
+    expect(remoteLog.crashes).toContainEqual({ title: 'TypeError: reply lost', text: expect.stringContaining('reply lost') });
   });
 });
 

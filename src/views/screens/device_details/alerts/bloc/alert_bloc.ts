@@ -1,4 +1,3 @@
-import { Languages } from '../../../../../languages/src/languages';
 import type { Alert, AlertCreateRequest, AlertUpdateRequest } from '../../../../../models/response/alert';
 import { Bloc, type StateChanges } from '../../../../../platform/bloc';
 import { AlertRepository } from '../../../../../repositories/alert_repository';
@@ -8,8 +7,6 @@ import { guardedResult } from '../../../../blocs/guarded_result';
 import { AlertState } from './alert_state';
 
 const { initial, loading, succeeded, failed } = DeviceStateStatus;
-
-type StatusField = 'alertsListingStatus' | 'createAlertStatus' | 'deleteAlertStatus' | 'updateAlertStatus';
 
 /**
  * The app-wide state holder of the alerts of the meter on screen. The details screen clears it for each
@@ -31,12 +28,7 @@ export class AlertBloc extends Bloc<AlertState> {
     this.listing = listing;
     const isAnswered = () => this.listing === listing && this.clearings === listing.clearings;
     this.emitChanges({ alertsListingStatus: loading });
-    const result = await guardedResult(
-      () => this.repository.getAlerts(deviceId),
-      () => {
-        if (isAnswered()) this.failWithUnknownError('alertsListingStatus');
-      },
-    );
+    const result = await guardedResult(() => this.repository.getAlerts(deviceId));
     if (!isAnswered()) return;
     result.when({
       success: (alerts) => this.emitChanges({ alerts: alerts.filter((alert) => alert.active), alertsListingStatus: succeeded }),
@@ -48,10 +40,7 @@ export class AlertBloc extends Bloc<AlertState> {
   async createAlert(request: AlertCreateRequest): Promise<void> {
     this.resetState();
     this.emitChanges({ createAlertStatus: loading });
-    const result = await guardedResult(
-      () => this.repository.createAlert(request),
-      () => this.failWithUnknownError('createAlertStatus'),
-    );
+    const result = await guardedResult(() => this.repository.createAlert(request));
     result.when({
       success: (alert) => this.emitChanges({ alerts: [alert, ...this.state.alerts], createAlertStatus: succeeded }),
       failure: (message) => this.emitChanges({ createAlertStatus: failed, message }),
@@ -61,10 +50,7 @@ export class AlertBloc extends Bloc<AlertState> {
   async updateAlert(request: AlertUpdateRequest): Promise<void> {
     this.resetState();
     this.emitChanges({ updateAlertStatus: loading });
-    const result = await guardedResult(
-      () => this.repository.updateAlert(request),
-      () => this.failWithUnknownError('updateAlertStatus'),
-    );
+    const result = await guardedResult(() => this.repository.updateAlert(request));
     result.when({
       success: (alert) => {
         const alerts = [...this.state.alerts];
@@ -80,10 +66,7 @@ export class AlertBloc extends Bloc<AlertState> {
   async deleteAlert(id: string): Promise<boolean> {
     this.resetState();
     this.emitChanges({ deleteAlertStatus: loading });
-    const result = await guardedResult(
-      () => this.repository.deleteAlert(id),
-      () => this.failWithUnknownError('deleteAlertStatus'),
-    );
+    const result = await guardedResult(() => this.repository.deleteAlert(id));
     return result.when({
       success: () => {
         this.emitChanges({ deleteAlertStatus: succeeded });
@@ -116,10 +99,6 @@ export class AlertBloc extends Bloc<AlertState> {
   /** Each change starts every status again from initial, so a screen sees its own operation start. */
   private resetState(): void {
     this.emitChanges({ alertsListingStatus: initial, createAlertStatus: initial, deleteAlertStatus: initial, updateAlertStatus: initial });
-  }
-
-  private failWithUnknownError(status: StatusField): void {
-    this.emitChanges({ [status]: failed, message: Languages.of().unknownError });
   }
 
   private emitChanges(changes: StateChanges<AlertState>): void {

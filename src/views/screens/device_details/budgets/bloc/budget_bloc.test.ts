@@ -16,7 +16,7 @@ import { DeviceStateStatus } from '../../../../blocs/device_state';
 import { BudgetBloc } from './budget_bloc';
 import { BudgetActionType, BudgetState } from './budget_state';
 
-signedInCloudSuite();
+const { remoteLog } = signedInCloudSuite();
 const control = devstackControl();
 const { initial, loading, succeeded, failed } = DeviceStateStatus;
 const kZone = 'America/Chicago';
@@ -120,12 +120,13 @@ describe('budgets', () => {
     expect(ids(bloc.state)).toEqual([]);
   });
 
-  test('a repository that throws ends the operation failed with "Unknown Error"', async () => {
+  test('a repository that throws ends the operation failed with "Unknown Error" and a crash report, and settles', async () => {
     jest.spyOn(TideOwlClient.prototype, 'request').mockRejectedValueOnce(new TypeError('reply lost'));
 
-    await expect(bloc.createBudget(new BudgetCreateRequest({ amount: 1, focus: dollars, interval: monthly, trigger: 50 }))).rejects.toThrow('reply lost');
+    await expect(bloc.createBudget(new BudgetCreateRequest({ amount: 1, focus: dollars, interval: monthly, trigger: 50 }))).resolves.toBeUndefined();
 
     expect(bloc.state).toMatchObject({ createBudgetStatus: failed, message: 'Unknown Error' });
+    expect(remoteLog.crashes).toContainEqual({ title: 'TypeError: reply lost', text: expect.stringContaining('reply lost') });
   });
 });
 

@@ -1,5 +1,4 @@
 import { DateTimeEx } from '../../../../../core/extensions/date_time_ex';
-import { Languages } from '../../../../../languages/src/languages';
 import type { Budget, BudgetCreateRequest, BudgetUpdateRequest } from '../../../../../models/response/budget';
 import type { Device } from '../../../../../models/response/device';
 import { Bloc, type StateChanges } from '../../../../../platform/bloc';
@@ -11,8 +10,6 @@ import { guardedResult } from '../../../../blocs/guarded_result';
 import { BudgetState } from './budget_state';
 
 const { initial, loading, succeeded, failed } = DeviceStateStatus;
-
-type StatusField = 'budgetsListingStatus' | 'createBudgetStatus' | 'deleteBudgetStatus' | 'updateBudgetStatus';
 
 /**
  * The app-wide state holder of the budgets of the meter on screen and of the daily totals they are counted
@@ -35,12 +32,7 @@ export class BudgetBloc extends Bloc<BudgetState> {
     this.resetStatus();
     this.emitChanges({ budgetsListingStatus: loading });
     const isAnswered = () => this.listedDeviceId === deviceId;
-    const result = await guardedResult(
-      () => this.repository.getBudgets(deviceId),
-      () => {
-        if (isAnswered()) this.failWithUnknownError('budgetsListingStatus');
-      },
-    );
+    const result = await guardedResult(() => this.repository.getBudgets(deviceId));
     if (!isAnswered()) return;
     result.when({
       success: (budgets) => this.emitChanges({ budgets: budgets.filter((budget) => budget.active), budgetsListingStatus: succeeded }),
@@ -51,10 +43,7 @@ export class BudgetBloc extends Bloc<BudgetState> {
   async createBudget(request: BudgetCreateRequest): Promise<void> {
     this.resetStatus();
     this.emitChanges({ createBudgetStatus: loading });
-    const result = await guardedResult(
-      () => this.repository.createBudget(request),
-      () => this.failWithUnknownError('createBudgetStatus'),
-    );
+    const result = await guardedResult(() => this.repository.createBudget(request));
     result.when({
       success: (budget) => this.emitChanges({ budgets: [budget, ...this.state.budgets], createBudgetStatus: succeeded }),
       failure: (message) => this.emitChanges({ createBudgetStatus: failed, message }),
@@ -64,10 +53,7 @@ export class BudgetBloc extends Bloc<BudgetState> {
   async updateBudget(request: BudgetUpdateRequest): Promise<void> {
     this.resetStatus();
     this.emitChanges({ updateBudgetStatus: loading });
-    const result = await guardedResult(
-      () => this.repository.updateBudget(request),
-      () => this.failWithUnknownError('updateBudgetStatus'),
-    );
+    const result = await guardedResult(() => this.repository.updateBudget(request));
     result.when({
       success: (budget) => {
         const budgets = [...this.state.budgets];
@@ -83,10 +69,7 @@ export class BudgetBloc extends Bloc<BudgetState> {
   async deleteBudget(id: string): Promise<boolean> {
     this.resetStatus();
     this.emitChanges({ deleteBudgetStatus: loading });
-    const result = await guardedResult(
-      () => this.repository.deleteBudget(id),
-      () => this.failWithUnknownError('deleteBudgetStatus'),
-    );
+    const result = await guardedResult(() => this.repository.deleteBudget(id));
     return result.when({
       success: () => {
         this.emitChanges({ deleteBudgetStatus: succeeded });
@@ -123,12 +106,7 @@ export class BudgetBloc extends Bloc<BudgetState> {
       networkUniqueIdentifier: device.networkUniqueIdentifier,
     };
     const isAnswered = () => this.totalsDeviceId === device.id;
-    const result = await guardedResult(
-      () => this.deviceRepository.getDailyData(query),
-      () => {
-        if (isAnswered()) this.emitChanges({ message: Languages.of().unknownError });
-      },
-    );
+    const result = await guardedResult(() => this.deviceRepository.getDailyData(query));
     if (!isAnswered()) return;
     result.when({
       success: (flowData) => this.emitChanges({ flowData, flowDataDeviceId: device.id }),
@@ -138,10 +116,6 @@ export class BudgetBloc extends Bloc<BudgetState> {
 
   private resetStatus(): void {
     this.emitChanges({ budgetsListingStatus: initial, createBudgetStatus: initial, deleteBudgetStatus: initial, updateBudgetStatus: initial });
-  }
-
-  private failWithUnknownError(status: StatusField): void {
-    this.emitChanges({ [status]: failed, message: Languages.of().unknownError });
   }
 
   private emitChanges(changes: StateChanges<BudgetState>): void {

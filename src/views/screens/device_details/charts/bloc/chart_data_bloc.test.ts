@@ -14,7 +14,7 @@ import { ChangeActionType } from './chart_periods';
 import { ChartDataBloc } from './chart_data_bloc';
 import { type ChartDataState, ChartDataStateStatus } from './chart_data_state';
 
-signedInCloudSuite();
+const { remoteLog } = signedInCloudSuite();
 const control = devstackControl();
 const { initial, loading, loaded, failed } = ChartDataStateStatus;
 const kZone = 'America/Chicago';
@@ -265,14 +265,15 @@ describe('replies that come late', () => {
     expect(bloc.state).toBe(closedState);
   });
 
-  test('a repository that throws ends the fetch failed with "Unknown Error" and hands the error on', async () => {
+  test('a repository that throws ends the fetch failed with "Unknown Error" and a crash report, and settles', async () => {
     meterClockAt('2024-03-13T09:42');
     open();
     jest.spyOn(DeviceRepository.instance, 'getDailyData').mockRejectedValueOnce(new TypeError('reply lost'));
 
-    await expect(bloc.getDailyData()).rejects.toThrow('reply lost');
+    await expect(bloc.getDailyData()).resolves.toBeUndefined();
 
     expect(bloc.state).toMatchObject({ status: failed, message: 'Unknown Error' });
+    expect(remoteLog.crashes).toContainEqual({ title: 'TypeError: reply lost', text: expect.stringContaining('reply lost') });
   });
 });
 

@@ -1,6 +1,5 @@
 import { type DateTimeRange, DateTimeEx, DateTimeRangeEx } from '../../../../../core/extensions/date_time_ex';
 import { Preferences } from '../../../../../core/utils/preferences';
-import { Languages } from '../../../../../languages/src/languages';
 import type { ChartType } from '../../../../../models/enums/chart_type';
 import { DurationType } from '../../../../../models/enums/duration_type';
 import { Unit } from '../../../../../models/enums/unit';
@@ -161,10 +160,7 @@ export class ChartDataBloc extends Bloc<ChartDataState> {
 
   async getNotifications(): Promise<void> {
     this.emitChanges({ notificationsStatus: ChartDataStateStatus.initial });
-    const result = await guardedResult(
-      () => this.repository.getNotifications(this.state.device.id ?? ''),
-      () => this.emitChanges({ notificationsStatus: failed, message: Languages.of().unknownError }),
-    );
+    const result = await guardedResult(() => this.repository.getNotifications(this.state.device.id ?? ''));
     result.when({
       success: (notifications) => this.emitChanges({ notifications, notificationsStatus: loaded }),
       failure: (message) => this.emitChanges({ notificationsStatus: failed, message }),
@@ -206,12 +202,7 @@ export class ChartDataBloc extends Bloc<ChartDataState> {
       end: request.window.end,
       networkUniqueIdentifier: asked.device.networkUniqueIdentifier,
     };
-    const result = await guardedResult(
-      () => send(query),
-      () => {
-        if (this.stillShows(request)) this.emitChanges({ status: failed, message: Languages.of().unknownError });
-      },
-    );
+    const result = await guardedResult(() => send(query));
     if (!this.stillShows(request)) return;
     result.when({
       success: (totals) => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useLanguages } from '../../../../../languages/src/languages';
 import type { PipeType } from '../../../../../models/ui/base_option';
 import { pipeTypes } from '../../../../../models/ui/options';
 import { TextEditingController } from '../../../../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../../../../platform/icons/material_icon';
 import { useCurrentRoute, useNavigator, usePageLifetime } from '../../../../../platform/navigation';
 import { meterIdentifierProblem } from '../../../../../services/mqtt/mqtt_topics';
 import { AppAlertDialog } from '../../../../dialogs/app_alert_dialog';
@@ -107,7 +107,7 @@ export function PipeTypeUpdateScreen({ args }: { readonly args: PipeTypeUpdateSc
         controller={nameField}
         readOnly
         onTap={() => setListOpen((open) => !open)}
-        suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={sp(24)} color={kWhite} />}
+        suffixIcon={<MaterialIcon name="keyboard-arrow-down" size={sp(24)} color={kWhite} />}
       />
       <ExpandedSection expand={listOpen} duration={kListOpeningMs}>
         <PipeTypeList

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kWhite } from '../../../../../core/constants/app_colors';
 import { AppThemeData } from '../../../../../core/constants/app_theme_data';
 import { h, sp, w } from '../../../../../core/utils/screen_util';
+import { MaterialIcon } from '../../../../../platform/icons/material_icon';
 import { ListTile } from '../../../../widgets/list_tile';
 import { ListTileLeadingIcon } from '../../../../widgets/list_tile_leading_icon';
 import { kWhite70, kWhite80 } from '../../../../widgets/widget_colors';
@@ -73,7 +73,7 @@ DeviceSettingListTile.withText = function withText(
         style={[styles.value, { fontSize: sp(13), lineHeight: sp(13) * 1.5 }, trailingWidth === undefined ? undefined : styles.flexible]}>
         {text}
       </Text>
-      {showIcon ? <MaterialIcons name="arrow-forward-ios" size={h(15)} color={kWhite70} /> : <View style={{ width: w(8) }} />}
+      {showIcon ? <MaterialIcon name="arrow-forward-ios" size={h(15)} color={kWhite70} /> : <View style={{ width: w(8) }} />}
     </View>
   ) : (
     <View style={styles.trailing} />

@@ -1,20 +1,20 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../app/app_scroll_behaviour';
 import { useLanguages } from '../../languages/src/languages';
 import { TextEditingController } from '../../models/ui/text_editing_controller';
+import { MaterialIcon } from '../../platform/icons/material_icon';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../platform/navigation/navigator_context';
-import { kSheetRoute, SheetSurface } from '../../views/dialogs/sheet_surface';
-import { AppTextField } from '../../views/widgets/app_text_field';
-import { EmptyText } from '../../views/widgets/empty_text';
-import { ListTile } from '../../views/widgets/list_tile';
-import { kWhite } from '../constants/app_colors';
-import { useBuildContextEx } from '../extensions/build_context_ex';
-import { h, sp, w } from './screen_util';
-import { TimeZoneDatabase } from './time_zone_database';
+import { kSheetRoute, SheetSurface } from './sheet_surface';
+import { AppTextField } from '../widgets/app_text_field';
+import { EmptyText } from '../widgets/empty_text';
+import { ListTile } from '../widgets/list_tile';
+import { kWhite } from '../../core/constants/app_colors';
+import { useBuildContextEx } from '../../core/extensions/build_context_ex';
+import { h, sp, w } from '../../core/utils/screen_util';
+import { TimeZoneDatabase } from '../../core/utils/time_zone_database';
 
 const kHeightFraction = 0.8;
 
@@ -64,7 +64,7 @@ export function TimezonePicker() {
             hitSlop={4}
             onPress={() => route.close()}
             style={styles.close}>
-            <MaterialIcons name="close" size={24} color={kWhite} />
+            <MaterialIcon name="close" size={24} color={kWhite} />
           </Pressable>
         }
       />
@@ -74,7 +74,7 @@ export function TimezonePicker() {
           controller={controller}
           hint={texts.searchTimezone}
           keyboardType="default"
-          prefixIcon={<MaterialIcons name="search" size={24} color={kWhite} />}
+          prefixIcon={<MaterialIcon name="search" size={24} color={kWhite} />}
           onChanged={onSearched}
         />
       </View>

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, renderDialogHost, track, type Tracked } from '../../../test_support/dialog_test_host';
-import { finishTransitions, navigate, pressSystemBack } from '../../../test_support/render_with_navigator';
+import { flush, renderDialogHost, track, type Tracked } from '../../test_support/dialog_test_host';
+import { finishTransitions, navigate, pressSystemBack } from '../../test_support/render_with_navigator';
 import { TimeZonesAndTideOwlFlowMetersSheet } from './time_zones_and_tide_owl_flow_meters_sheet';
+import { drag } from '../../test_support/drag';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -40,13 +39,7 @@ test.each<[string, () => void]>([
   [
     'a drag down',
     () =>
-      act(() =>
-        fireGestureHandler(getByGestureTestId('sheet-drag'), [
-          { state: State.BEGAN, translationY: 0 },
-          { state: State.ACTIVE, translationY: 400 },
-          { state: State.END, translationY: 400, velocityY: 2000 },
-        ]),
-      ),
+      drag(screen.getByTestId('sheet-content'), 'vertical', [400], 2000),
   ],
 ])('%s closes it', async (_way, close) => {
   const { closed, navigator } = await open();

@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kAppScrollBehaviour } from '../../../app/app_scroll_behaviour';
-import { kWhite } from '../../../core/constants/app_colors';
-import { AppThemeData } from '../../../core/constants/app_theme_data';
-import { kDefaultHorizontalPadding } from '../../../core/constants/paddings';
-import { useBuildContextEx } from '../../../core/extensions/build_context_ex';
-import { h, r, sp, w } from '../../../core/utils/screen_util';
-import { useLanguages } from '../../../languages/src/languages';
-import type { AppNavigator } from '../../../platform/navigation/app_navigator';
-import { useCurrentRoute } from '../../../platform/navigation/navigator_context';
-import { SheetSurface } from '../../dialogs/sheet_surface';
-import { OutlineMaterialButton } from '../../widgets/outline_material_button';
-import { kWhite24, kWhite70 } from '../../widgets/widget_colors';
+import { kAppScrollBehaviour } from '../../app/app_scroll_behaviour';
+import { kWhite } from '../../core/constants/app_colors';
+import { AppThemeData } from '../../core/constants/app_theme_data';
+import { kDefaultHorizontalPadding } from '../../core/constants/paddings';
+import { useBuildContextEx } from '../../core/extensions/build_context_ex';
+import { h, r, sp, w } from '../../core/utils/screen_util';
+import { useLanguages } from '../../languages/src/languages';
+import type { AppNavigator } from '../../platform/navigation/app_navigator';
+import { useCurrentRoute } from '../../platform/navigation/navigator_context';
+import { SheetSurface } from './sheet_surface';
+import { OutlineMaterialButton } from '../widgets/outline_material_button';
+import { kWhite24, kWhite70 } from '../widgets/widget_colors';
 
 const kHeightFraction = 0.8;
 

@@ -3,7 +3,7 @@ import type { FlatList } from 'react-native';
 
 import { flush, renderDialogHost, track, type Tracked } from '../../test_support/dialog_test_host';
 import { finishTransitions, navigate, pressSystemBack } from '../../test_support/render_with_navigator';
-import { TimeZoneDatabase } from './time_zone_database';
+import { TimeZoneDatabase } from '../../core/utils/time_zone_database';
 import { searchTimeZoneNames, TimezonePicker } from './time_zone_selection_sheet';
 
 beforeAll(() => TimeZoneDatabase.init(() => 'Europe/Paris'));
