@@ -23,3 +23,12 @@ export function checkNoAppCrash(context: E2eContext): void {
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Polls `condition` until it holds; throws after `timeoutMs`. */
+export async function waitUntil(description: string, condition: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${description}`);
+    await pause(150);
+  }
+}
