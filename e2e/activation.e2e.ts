@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
-import { go, judgeReports, kWait, pageTime, runClockUntil, signInAsNewUser, subscribedTo, tickAll, visible } from './roads';
+import { check, checkNoAppCrash, checkNoPageErrors, kWait, pause } from './checks';
+import { go, judgeReports, pageTime, runClockUntil, signInAsNewUser, subscribedTo, tickAll, visible } from './roads';
 import { test, type E2eContext } from './harness';
 
 const shots = join(__dirname, 'artifacts');

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { check, checkNoAppCrash, checkNoPageErrors } from './checks';
+import { check, checkNoAppCrash, checkNoPageErrors, kWait } from './checks';
 import { fakeCameraShowing } from './fake_camera';
-import { go, judgeReports, kWait, pageTime, runClockUntil, signInAsNewUser, subscribedTo, tickAll, visible } from './roads';
+import { go, judgeReports, pageTime, runClockUntil, signInAsNewUser, subscribedTo, tickAll, visible } from './roads';
 import { test, type E2eContext } from './harness';
 
 const shots = join(__dirname, 'artifacts');

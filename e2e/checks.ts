@@ -2,6 +2,9 @@ import type { E2eContext } from './harness';
 
 export const appCrashMarker = 'App crash';
 
+/** How long a browser check waits for what a tap brings. */
+export const kWait = 15_000;
+
 export class CheckFailed extends Error {}
 
 export function check(condition: boolean, message: string): asserts condition {
@@ -22,4 +25,13 @@ export function checkNoAppCrash(context: E2eContext): void {
 
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Polls `condition` until it holds; throws after `timeoutMs`. */
+export async function waitUntil(description: string, condition: () => Promise<boolean>, timeoutMs = kWait): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${description}`);
+    await pause(150);
+  }
 }

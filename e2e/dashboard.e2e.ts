@@ -1,36 +1,17 @@
 import { join } from 'node:path';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { demoSeeds } from '../devstack/seed/demo_seed';
 import { seedId } from '../devstack/seed/seed_ids';
 import { signedInApiUser } from '../devstack/test_support/cloud_calls';
 import { check, checkNoAppCrash, checkNoPageErrors } from './checks';
+import { demoCredentials, signInAsDemo } from './demo_sign_in';
 import { test, type E2eContext } from './harness';
 
 const screenshots = join(__dirname, 'artifacts');
 const noConnectionText = 'No Internet connection. Make sure that Wi-Fi or Mobile data is turned on, then try again.';
 
-function demoSignIn(): { email: string; password: string } {
-  const signIn = demoSeeds.find((seed) => seed.signIn !== undefined)?.signIn;
-  if (signIn === undefined) throw new Error('The local stack seeds no account to sign in with');
-  return signIn;
-}
-
 function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
-}
-
-async function signInToDashboard(context: E2eContext): Promise<void> {
-  const { page, info } = context;
-  const { email, password } = demoSignIn();
-  await page.goto(info.urls.web, { waitUntil: 'load' });
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByText('Login / Reset Password').click();
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await button(page, 'Login').click();
-  await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
 }
 
 /** The meter rows of the dashboard's card, top first. */
@@ -46,7 +27,7 @@ async function shownSerials(page: Page): Promise<string[]> {
 
 /** The demo account's meters in the cloud's order, asked for beside the app. */
 async function cloudMeterSerials({ info }: E2eContext): Promise<string[]> {
-  const { email, password } = demoSignIn();
+  const { email, password } = demoCredentials();
   const demo = await signedInApiUser(info, email, password, seedId('account'));
   const meters = (await demo.call('cloud', 'GET', '/device?limit=99&offset=0')).body as { serialNumber: string }[];
   return meters.map((meter) => meter.serialNumber);
@@ -76,7 +57,7 @@ async function sendToBackgroundAndBack(page: Page): Promise<void> {
 
 test('dashboard: the demo account’s meters, three on the card with "Show All", and one removed', async (context) => {
   const { page } = context;
-  await signInToDashboard(context);
+  await signInAsDemo(context);
 
   await meterRows(page).first().waitFor({ timeout: 15_000 });
   const listed = await cloudMeterSerials(context);
@@ -110,7 +91,7 @@ test('dashboard: the demo account’s meters, three on the card with "Show All",
 
 test('dashboard: offline, the no-connection view with "Retry" shows and nothing is sent; back online, "Retry" loads the meters', async (context) => {
   const { page, info } = context;
-  await signInToDashboard(context);
+  await signInAsDemo(context);
   await meterRows(page).first().waitFor({ timeout: 15_000 });
 
   const cloudRequests: Request[] = [];

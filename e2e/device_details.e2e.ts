@@ -1,40 +1,16 @@
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import type { ReceivedRequest } from '../devstack/control_types';
-import { demoAccountSeed } from '../devstack/seed/demo_account';
 import { seedId } from '../devstack/seed/seed_ids';
 import { signedInApiUser } from '../devstack/test_support/cloud_calls';
-import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
+import { check, checkNoAppCrash, checkNoPageErrors, kWait, pause, waitUntil } from './checks';
+import { demoCredentials, signInAsDemo } from './demo_sign_in';
 import { test, type E2eContext } from './harness';
+import { detailsTab, openFromDevicesTab, openFromMetersCard } from './meter_details_roads';
 
 const shots = join(__dirname, 'artifacts');
-const kWait = 15_000;
 const kBarnIdentifier = '70B3D57ED0030001';
-
-function demoCredentials(): { email: string; password: string } {
-  const signIn = demoAccountSeed.signIn;
-  if (signIn === undefined) throw new Error('The demo account has no sign-in');
-  return signIn;
-}
-
-async function signIn({ page, info }: E2eContext): Promise<void> {
-  const { email, password } = demoCredentials();
-  await page.goto(info.urls.web, { waitUntil: 'load' });
-  await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByTestId('main-home').waitFor({ timeout: kWait });
-}
-
-async function waitUntil(description: string, condition: () => Promise<boolean>, timeoutMs = kWait): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${description}`);
-    await pause(150);
-  }
-}
 
 async function flowRequests({ control }: E2eContext, path: string): Promise<ReceivedRequest[]> {
   return (await control.received('flow')).filter((call) => call.path === path);
@@ -48,20 +24,10 @@ async function flowRequestWith(context: E2eContext, path: string, query: Record<
   );
 }
 
-function detailsTab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true });
-}
-
-async function openFromDevicesTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Devices' }).click();
-  const list = page.getByTestId('devices-list');
-  await list.getByText(label, { exact: true }).click({ timeout: kWait });
-}
-
 test('meter details: Barn in Chicago, its chart by month, week, day, hour and a custom range, the unit, the cards and the live chart', async (context) => {
   const { page } = context;
   await page.clock.install({ time: new Date('2026-03-13T20:04:05Z') });
-  await signIn(context);
+  await signInAsDemo(context);
   await openFromDevicesTab(page, 'Barn');
 
   const tab = page.getByTestId('charts-tab');
@@ -155,8 +121,8 @@ const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })
 test('meter details: Main Line, its newest notification, its budgets against the totals asked for beside the app', async (context) => {
   const { page, info } = context;
   await page.clock.install({ time: new Date('2026-03-13T21:04:05Z') });
-  await signIn(context);
-  await page.getByTestId('flow-devices-listing').getByText('Main Line').click({ timeout: kWait });
+  await signInAsDemo(context);
+  await openFromMetersCard(page, 'Main Line');
 
   const tab = page.getByTestId('charts-tab');
   const card = tab.getByTestId('device-notifications');
@@ -214,7 +180,7 @@ async function saveThePhonesZone(context: E2eContext): Promise<void> {
 
 test('meter details: Pool House without a zone, from the devices tab: the phone\'s zone saved, the details, back to the devices tab', async (context) => {
   const { page } = context;
-  await signIn(context);
+  await signInAsDemo(context);
   await openFromDevicesTab(page, 'Pool House');
 
   await saveThePhonesZone(context);
@@ -229,7 +195,7 @@ test('meter details: Pool House without a zone, from the devices tab: the phone\
 
 test('meter details: Pool House without a zone, from the Home group page: the details, then back to the group page', async (context) => {
   const { page } = context;
-  await signIn(context);
+  await signInAsDemo(context);
   await page.getByTestId('home-tab-body-dashboard').getByText('Home', { exact: true }).click({ timeout: kWait });
   const groupPage = page.getByTestId('group-page');
   await groupPage.getByText('Pool House', { exact: true }).click({ timeout: kWait });
@@ -246,7 +212,7 @@ test('meter details: Pool House without a zone, from the Home group page: the de
 
 test('meter details: "View Device" of a notification opens that meter\'s details', async (context) => {
   const { page } = context;
-  await signIn(context);
+  await signInAsDemo(context);
   await page.getByRole('tab', { name: 'Notifications' }).click();
   const first = page.getByTestId('home-tab-body-notifications').getByText('View Device', { exact: true }).first();
   await first.click({ timeout: kWait });
@@ -268,8 +234,8 @@ async function drawnSegments(live: Locator): Promise<number> {
 test('live chart: a meter that stops is offline after 30 s and comes back with its points; dropped sessions show "Connection Error" until "Retry?"', async (context) => {
   const { page, control } = context;
   await page.clock.install({ time: new Date() });
-  await signIn(context);
-  await page.getByTestId('flow-devices-listing').getByText('Main Line').click({ timeout: kWait });
+  await signInAsDemo(context);
+  await openFromMetersCard(page, 'Main Line');
   await page.getByTestId('go-live').click({ timeout: kWait });
   const live = page.getByTestId('live-charts');
   const flowRate = live.getByTestId('live-flow-rate');
@@ -304,8 +270,8 @@ test('live chart: a meter that stops is offline after 30 s and comes back with i
 
 test('live chart: in a landscape window the meter\'s name moves to the bar, and the name and zone lines go', async (context) => {
   const { page } = context;
-  await signIn(context);
-  await page.getByTestId('flow-devices-listing').getByText('Main Line').click({ timeout: kWait });
+  await signInAsDemo(context);
+  await openFromMetersCard(page, 'Main Line');
   await page.getByTestId('go-live').click({ timeout: kWait });
   const live = page.getByTestId('live-charts');
   await live.getByTestId('live-flow-rate').getByText(/^Flow Rate: [\d.]+ gpm$/).waitFor({ timeout: kWait });

@@ -1,23 +1,14 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
+import { check, checkNoAppCrash, checkNoPageErrors, kWait, pause, waitUntil } from './checks';
 import { signInAsDemo } from './demo_sign_in';
 import { runClockUntil } from './roads';
 import { test, type E2eContext } from './harness';
 
 const shots = join(__dirname, 'artifacts');
-const kWait = 15_000;
 const kMainLine = 'TOWL-W-10001';
 const kPartner = 'FF01A2B3C4';
-
-async function waitUntil(description: string, condition: () => Promise<boolean>, timeoutMs = kWait): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${description}`);
-    await pause(150);
-  }
-}
 
 const row = (page: Page, title: string): Locator => page.getByTestId(`device-setting-${title}`);
 

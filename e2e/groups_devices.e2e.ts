@@ -1,12 +1,12 @@
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
+import { check, checkNoAppCrash, checkNoPageErrors, kWait, pause, waitUntil } from './checks';
 import { signInAsDemo } from './demo_sign_in';
+import { dragLeft } from './gestures';
 import { test } from './harness';
 
 const shots = join(__dirname, 'artifacts');
-const kWait = 15_000;
 
 /** The visible texts of the meter rows inside `list`, top to bottom. */
 async function rowTitles(list: Locator): Promise<string[]> {
@@ -16,26 +16,6 @@ async function rowTitles(list: Locator): Promise<string[]> {
     titles.push((await rows.nth(index).innerText()).split('\n')[0].trim());
   }
   return titles;
-}
-
-/** Drags a swipe row towards the start by `distance` pixels, as a finger would. */
-async function dragLeft(page: Page, row: Locator, distance: number): Promise<void> {
-  const box = await row.boundingBox();
-  check(box !== null, 'The row to swipe is not shown');
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width - 20;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(startX - (distance * step) / 10, y);
-  await page.mouse.up();
-}
-
-async function waitUntil(description: string, condition: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + kWait;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${description}`);
-    await pause(150);
-  }
 }
 
 test('groups: the cards under the meters card; a group page adds, moves and removes; cards are added, edited and deleted', async (context) => {

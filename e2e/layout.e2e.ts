@@ -1,23 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { demoAccountSeed } from '../devstack/seed/demo_account';
-import { check, checkNoPageErrors } from './checks';
-import { test, type E2eContext } from './harness';
+import { check, checkNoPageErrors, kWait } from './checks';
+import { signInAsDemo } from './demo_sign_in';
+import { test } from './harness';
 
-const kWait = 15_000;
 
 function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
-}
-
-async function signInAsDemo({ page, info }: E2eContext): Promise<void> {
-  await page.goto(info.urls.web, { waitUntil: 'load' });
-  await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-email').fill(demoAccountSeed.signIn?.email ?? '');
-  await page.getByTestId('login-password').fill(demoAccountSeed.signIn?.password ?? '');
-  await button(page, 'Login').click();
-  await page.getByTestId('main-home').waitFor({ timeout: kWait });
 }
 
 /** Whether `inner` lies whole inside `outer`, a pixel of rounding aside. */

@@ -4,11 +4,11 @@ import type { Page } from 'playwright-core';
 import type { ReceivedRequest } from '../devstack/control_types';
 import { lorawanBox } from '../devstack/seed/lorawan_box';
 import { seedId } from '../devstack/seed/seed_ids';
-import { check, checkNoAppCrash, checkNoPageErrors } from './checks';
+import { check, checkNoAppCrash, checkNoPageErrors, kWait, waitUntil } from './checks';
 import { signInAsDemo } from './demo_sign_in';
 import { FakeCamera } from './fake_camera';
 import { test, type E2eContext } from './harness';
-import { go, kWait, runClockUntil, signInAsNewUser, visible, waitUntil } from './roads';
+import { go, runClockUntil, signInAsNewUser, visible } from './roads';
 
 const shots = join(__dirname, 'artifacts');
 const denver = { timezoneId: 'America/Denver' };

@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../devstack/control_types';
 import { seedId } from '../devstack/seed/seed_ids';
-import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
+import { check, checkNoAppCrash, checkNoPageErrors, kWait, pause, waitUntil } from './checks';
 import { signInAsDemo } from './demo_sign_in';
 import { test, type E2eContext } from './harness';
-import { kWait, waitUntil } from './roads';
+
 
 const shots = join(__dirname, 'artifacts');
 const wellPumpId = seedId('meter:well');

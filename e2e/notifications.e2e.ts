@@ -1,30 +1,13 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { demoSeeds } from '../devstack/seed/demo_seed';
 import { seedId } from '../devstack/seed/seed_ids';
 import { check, checkNoAppCrash, checkNoPageErrors, pause } from './checks';
+import { signInAsDemo } from './demo_sign_in';
 import { test, type E2eContext } from './harness';
 
 const screenshots = join(__dirname, 'artifacts');
 const kMainLineId = seedId('meter:main');
-
-function demoSignIn(): { email: string; password: string } {
-  const account = demoSeeds.find((seed) => seed.signIn !== undefined)?.signIn;
-  if (account === undefined) throw new Error('The local stack seeds no account to sign in with');
-  return account;
-}
-
-async function signInToHome({ page, info }: E2eContext): Promise<void> {
-  const { email, password } = demoSignIn();
-  await page.goto(info.urls.web, { waitUntil: 'load' });
-  await page.getByTestId('welcome-screen').waitFor({ timeout: 20_000 });
-  await page.getByText('Login / Reset Password').click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('main-home').waitFor({ timeout: 15_000 });
-}
 
 async function openNotificationsTab(page: Page): Promise<Locator> {
   await page.getByTestId('home-tab-notifications').click();
@@ -88,7 +71,7 @@ async function waitForNoLoader(page: Page): Promise<void> {
 test('notifications: the tab groups by day, loads more, filters, marks one and all read, and clears all', async (context) => {
   const { page } = context;
   await startTheDayAt(context);
-  await signInToHome(context);
+  await signInAsDemo(context);
   const tab = await openNotificationsTab(page);
 
   await waitForCount(rows(tab), 10, 'rows on the first page');
@@ -153,7 +136,7 @@ test('notifications: the tab groups by day, loads more, filters, marks one and a
 
 test('notifications: a meter’s "notifications" page lists only that meter’s notifications, all at once', async (context) => {
   const { page } = context;
-  await signInToHome(context);
+  await signInAsDemo(context);
   // From the meter's details: the card of its newest notification leads to all of them
   await page.getByTestId('flow-devices-listing').getByText('Main Line').first().click({ timeout: 15_000 });
   await page.getByTestId('device-notifications-view-all').click({ timeout: 15_000 });

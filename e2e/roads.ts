@@ -1,10 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { pause } from './checks';
+import { kWait, pause } from './checks';
 import type { E2eContext } from './harness';
-
-export const kWait = 15_000;
 
 export interface NewUserOptions {
   /** Access-token permissions of the user, e.g. "network:manage". */
@@ -13,18 +11,22 @@ export interface NewUserOptions {
   readonly clock?: boolean;
 }
 
-/** Signs a new user of the identity stand-in in, as the app's sign-in page does, and waits for the home shell. */
-export async function signInAsNewUser({ page, info, control }: E2eContext, { permissions, clock = true }: NewUserOptions = {}): Promise<void> {
-  const email = `user-${randomUUID()}@example.com`;
-  const password = 'Correct-Horse-1';
-  await control.addUser({ email, password, permissions });
-  if (clock) await page.clock.install();
+/** Signs in on the app's sign-in page, as a user does, and waits for the home shell. */
+export async function signInWith({ page, info }: E2eContext, { email, password }: { readonly email: string; readonly password: string }): Promise<void> {
   await page.goto(info.urls.web, { waitUntil: 'load' });
   await page.getByText('Login / Reset Password').click({ timeout: 20_000 });
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByText('Login', { exact: true }).click();
   await page.getByTestId('main-home').waitFor({ timeout: kWait });
+}
+
+/** Signs a new user of the identity stand-in in and waits for the home shell. */
+export async function signInAsNewUser(context: E2eContext, { permissions, clock = true }: NewUserOptions = {}): Promise<void> {
+  const credentials = { email: `user-${randomUUID()}@example.com`, password: 'Correct-Horse-1' };
+  await context.control.addUser({ ...credentials, permissions });
+  if (clock) await context.page.clock.install();
+  await signInWith(context, credentials);
 }
 
 /**
@@ -47,15 +49,6 @@ export async function runClockUntil(page: Page, what: string, done: () => Promis
     await pause(40);
   }
   return ran;
-}
-
-/** Waits in real time until the condition holds. */
-export async function waitUntil(what: string, condition: () => Promise<boolean>, limitMs = kWait): Promise<void> {
-  const deadline = Date.now() + limitMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
-    await pause(100);
-  }
 }
 
 export const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();

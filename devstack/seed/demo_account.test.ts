@@ -51,7 +51,13 @@ test('holds a partner meter in no group, installed, with a serial number that st
 
 test('its meters carry alerts and budgets', async () => {
   const mainLine = seedId('meter:main');
-  expect((await demo.call('cloud', 'GET', `/device/${mainLine}/alerts`)).body).toHaveLength(3);
+  const alerts = (await demo.call('cloud', 'GET', `/device/${mainLine}/alerts`)).body as Json[];
+  expect(alerts.map((alert) => [alert.type, alert.active])).toEqual([
+    ['continuous_flow_milestone', true],
+    ['dollarization_milestone_in_period', true],
+    ['water_usage_milestone_in_period', true],
+    ['water_usage_milestone_in_period', false],
+  ]);
   const budgets = (await demo.call('cloud', 'GET', `/device/${mainLine}/budgets`)).body as Json[];
   expect(budgets.map((budget) => budget.active)).toEqual([true, true, false]);
 });
@@ -71,6 +77,9 @@ test('its notifications page ten at a time, newest first, within the last two we
   const flowOverTime = await notificationsPage('offset=0&type=continuous_flow_milestone');
   expect(flowOverTime.length).toBeGreaterThan(0);
   expect(flowOverTime.every((notification) => (notification.alert as Json).type === 'continuous_flow_milestone')).toBe(true);
+  const everyNotification = [0, 10, 20, 30].map((offset) => notificationsPage(`offset=${offset}`));
+  const alertsRaised = (await Promise.all(everyNotification)).flat().map((notification) => (notification.alert as Json).active);
+  expect(alertsRaised.every((active) => active === true)).toBe(true);
 });
 
 test('a read mark sticks, and another account can neither read nor mark the notifications', async () => {

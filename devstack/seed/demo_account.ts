@@ -52,7 +52,14 @@ const demoGroups = [
   { key: 'farm', name: 'Farm', description: 'Barn and well' },
 ] as const;
 
-const demoAlerts: readonly { key: string; meter: string; type: AlertWireType; parameters: Record<string, number> }[] = [
+interface DemoAlert {
+  key: string;
+  meter: string;
+  type: AlertWireType;
+  parameters: Record<string, number>;
+}
+
+const demoAlerts: readonly DemoAlert[] = [
   { key: 'main-flow', meter: 'main', type: 'continuous_flow_milestone', parameters: { time_range: 1800, milestone_gpm: 2 } },
   { key: 'main-cost', meter: 'main', type: 'dollarization_milestone_in_period', parameters: { milestone_dollars: 5 } },
   { key: 'main-volume', meter: 'main', type: 'water_usage_milestone_in_period', parameters: { milestone_gallons: 300 } },
@@ -60,6 +67,9 @@ const demoAlerts: readonly { key: string; meter: string; type: AlertWireType; pa
   { key: 'guest-stopped', meter: 'guest', type: 'flow_stopped', parameters: {} },
   { key: 'guest-volume', meter: 'guest', type: 'water_usage_milestone_in_period', parameters: { milestone_gallons: 150 } },
 ];
+
+// Switched off, so the app never lists it; kept out of the alerts the notifications take turns with
+const demoInactiveAlert: DemoAlert = { key: 'main-paused', meter: 'main', type: 'water_usage_milestone_in_period', parameters: { milestone_gallons: 900 } };
 
 const demoBudgets = [
   { key: 'main-monthly', meter: 'main', interval: 'monthly', focus: 'dollars', amount: 60, trigger: 80 },
@@ -149,18 +159,19 @@ function seedGroups(cloud: CloudStore, accountId: string, now: number): void {
 function seedAlertsAndBudgets(cloud: CloudStore, accountId: string, meters: Map<string, MeterRecord>, now: number): AlertRecord[] {
   const created = new Date(now - 380 * kDay).toISOString();
   const meterId = (key: string) => meters.get(key)?.id ?? '';
-  const alerts = demoAlerts.map((alert) =>
+  const putAlert = (alert: DemoAlert, active: boolean) =>
     cloud.alerts.put({
       id: seedId(`alert:${alert.key}`),
       accountId,
       deviceId: meterId(alert.meter),
       type: alert.type,
       parameters: { ...alert.parameters },
-      active: true,
+      active,
       created,
       updated: created,
-    }),
-  );
+    });
+  const alerts = demoAlerts.map((alert) => putAlert(alert, true));
+  putAlert(demoInactiveAlert, false);
   for (const budget of demoBudgets) {
     cloud.budgets.put({
       id: seedId(`budget:${budget.key}`),

@@ -831,6 +831,35 @@ export class LanguageEn {
   readonly previousPeriod = 'Previous period';
   readonly nextPeriod = 'Next period';
 
+  // Alerts tab and alert editor
+  readonly connectivityStatus = 'Connectivity Status';
+  readonly onlineOfflineAlert = 'Online/offline alert';
+  readonly deleteAlert = 'Delete Alert';
+  readonly deleteAlertQuestion = 'Are you certain you wish to permanently delete this alert?';
+  readonly selectAlertType = 'Select Alert Type';
+  readonly createAlert = 'Create Alert';
+  readonly editAlert = 'Edit Alert';
+  readonly trigger = 'Trigger';
+  readonly selectTimeRange = 'Select Time Range';
+  readonly threshold = 'Threshold';
+  readonly amount = 'Amount';
+  readonly enterAmount = 'Enter Amount';
+  readonly create = 'Create';
+
+  // Budgets tab and budget editor
+  readonly triggerPrefix = 'Trigger : ';
+  readonly deleteBudget = 'Delete Budget';
+  readonly deleteBudgetQuestion = 'Are you certain you wish to permanently delete this budget?';
+  readonly createBudget = 'Create Budget';
+  readonly editBudget = 'Edit Budget';
+  readonly budgetThresholdExplanation = 'tideowl will trigger a notification when you reach your budget threshold';
+  readonly interval = 'Interval';
+  readonly selectInterval = 'Select Interval';
+  readonly focus = 'Focus';
+  readonly selectFocus = 'Select Focus';
+  readonly notifyAt = 'Notify At';
+  readonly setNotificationThreshold = 'Set Notification Threshold';
+
   // Live flow chart
   readonly liveChart = 'Live Chart';
   readonly connecting = 'Connecting...';

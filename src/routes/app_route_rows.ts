@@ -11,6 +11,8 @@ import { KFactorUpdateScreenArgs } from '../views/screens/device_details/device_
 import { PipeTypeUpdateScreenArgs } from '../views/screens/device_details/device_settings/pipe_type/pipe_type_update_screen_args';
 import { NotificationsBloc } from '../views/blocs/notifications_bloc';
 import { JoinTheNetworkArgs } from '../views/screens/device_activation/join_the_network_args';
+import { AlertScreenArguments } from '../views/screens/device_details/alerts/alert_screen_arguments';
+import { BudgetScreenArguments } from '../views/screens/device_details/budgets/budget_screen_arguments';
 import { ChartDataBloc } from '../views/screens/device_details/charts/bloc/chart_data_bloc';
 import { MinimumInstallRequirementsScreenArgs } from '../views/screens/device_setup/minimum_install_requirements_screen_args';
 import { RFWANCommissionFlowArgs } from '../views/screens/K42RFWAN_commission/rf_wan_commission_flow_args';
@@ -25,6 +27,12 @@ import { checkedRouteRow, routeRow, type RouteRow } from './route_row';
 const AccountScreen = lazyScreen(() => import('../views/screens/account/account_screen').then((screen) => screen.AccountScreen));
 const DeviceDetailsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_pages').then((screen) => screen.DeviceDetailsScreen));
 const LiveChartsScreen = lazyScreen(() => import('../views/screens/device_details/device_details_pages').then((screen) => screen.LiveChartsScreen));
+const AlertCreateAndUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_details_pages').then((screen) => screen.AlertCreateAndUpdateScreen),
+);
+const BudgetCreateAndUpdateScreen = lazyScreen(() =>
+  import('../views/screens/device_details/device_details_pages').then((screen) => screen.BudgetCreateAndUpdateScreen),
+);
 const TimezoneUpdateScreen = lazyScreen(() =>
   import('../views/screens/device_details/device_settings/timezone_update_screen').then((screen) => screen.TimezoneUpdateScreen),
 );
@@ -156,6 +164,16 @@ export const appRouteRows: readonly RouteRow[] = [
     argument: RouteArgument.instanceOf(Device),
     transition: 'cupertino',
     page: (device) => createElement(LiveChartsScreen, { device }),
+  }),
+  routeRow(RouteNames.alertCreateNUpdate, {
+    argument: RouteArgument.instanceOf(AlertScreenArguments),
+    transition: 'cupertino',
+    page: (args) => createElement(AlertCreateAndUpdateScreen, { args }),
+  }),
+  routeRow(RouteNames.budgetCreateNUpdate, {
+    argument: RouteArgument.instanceOf(BudgetScreenArguments),
+    transition: 'cupertino',
+    page: (args) => createElement(BudgetCreateAndUpdateScreen, { args }),
   }),
   // Setup wizard and Wi-Fi activation
   routeRow(RouteNames.activationWelcome, { argument: RouteArgument.none, page: () => createElement(ActivationWelcomeScreen) }),

@@ -13,3 +13,12 @@ test.each([
 ])('autoFixed(%p, %p) gives %p', (value, maxFractionDigits, expected) => {
   expect(NumEx.autoFixed(value, maxFractionDigits === undefined ? undefined : { maxFractionDigits })).toBe(expected);
 });
+
+test.each([
+  [9462.5, 9463],
+  [-2.5, -3],
+  [100.13, 100],
+  [-0.2, 0],
+])('roundHalfAwayFromZero(%p) gives %p', (value, expected) => {
+  expect(NumEx.roundHalfAwayFromZero(value)).toBe(expected);
+});

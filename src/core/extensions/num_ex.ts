@@ -4,6 +4,13 @@ export function withoutNegativeZero(text: string): string {
 }
 
 export const NumEx = {
+  /** The nearest whole number, halves away from zero (-2.5 gives -3, where `Math.round` gives -2). */
+  roundHalfAwayFromZero(value: number): number {
+    const rounded = Math.sign(value) * Math.round(Math.abs(value));
+    // No "-0" for a small negative
+    return rounded === 0 ? 0 : rounded;
+  },
+
   /** The number with at most `maxFractionDigits` decimals (rounded), trailing zeros and a bare point removed. */
   autoFixed(value: number, { maxFractionDigits = 4 }: { maxFractionDigits?: number } = {}): string {
     const fixed = value.toFixed(maxFractionDigits);

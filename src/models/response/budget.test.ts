@@ -40,6 +40,15 @@ describe('Budget.fromMap', () => {
   });
 
   test.each([
+    [80, 80],
+    ['90', 90],
+    [undefined, null],
+    [null, null],
+  ])('trigger %p reads as %p', (trigger, expected) => {
+    expect(withFields({ trigger }).trigger).toBe(expected);
+  });
+
+  test.each([
     ['interval', 'fortnightly', 'interval'],
     ['focus', 'liters', 'focus'],
   ])('an unknown %s name gives none', (key, value, field) => {

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 
+import { NumEx } from '../../core/extensions/num_ex';
 import { VolumeUnitUtils } from '../../core/utils/volume_unit_utils';
 import { BudgetFocus } from '../enums/budget_focus';
 import { BudgetInterval } from '../enums/budget_interval';
@@ -12,8 +13,8 @@ export interface BudgetFields {
   /** Dollars or gallons, by `focus`. */
   readonly amount: number;
   readonly focus: BudgetFocus | null;
-  /** The percentage of `amount` at which the user is notified. */
-  readonly trigger: number;
+  /** The percentage of `amount` at which the user is notified; null when the cloud gives none. */
+  readonly trigger: number | null;
   readonly created: DateTime | null;
   readonly active: boolean;
   readonly deviceId: string | null;
@@ -29,7 +30,7 @@ export class Budget implements BudgetFields {
   readonly interval: BudgetInterval | null;
   readonly amount: number;
   readonly focus: BudgetFocus | null;
-  readonly trigger: number;
+  readonly trigger: number | null;
   readonly created: DateTime | null;
   readonly active: boolean;
   readonly deviceId: string | null;
@@ -41,7 +42,7 @@ export class Budget implements BudgetFields {
     this.interval = init.interval ?? null;
     this.amount = init.amount ?? 0;
     this.focus = init.focus ?? null;
-    this.trigger = init.trigger ?? 0;
+    this.trigger = init.trigger ?? null;
     this.created = init.created ?? null;
     this.active = init.active;
     this.deviceId = init.deviceId ?? null;
@@ -56,7 +57,7 @@ export class Budget implements BudgetFields {
       interval: json.enumByName('interval', BudgetInterval),
       amount: json.money('amount'),
       focus: json.enumByName('focus', BudgetFocus),
-      trigger: json.num('trigger'),
+      trigger: json.optionalNum('trigger'),
       created: json.optionalDateTime('created'),
       active: json.requiredBool('active'),
       deviceId: json.optionalText('deviceId'),
@@ -73,20 +74,17 @@ export class Budget implements BudgetFields {
     if (this.focus === BudgetFocus.dollars) return `$${this.amount}`;
     if (this.focus === BudgetFocus.gallons) {
       const { value, unit } = VolumeUnitUtils.convertToUnits(this.amount);
-      return `${roundHalfAwayFromZero(value)} ${unit}`;
+      return `${NumEx.roundHalfAwayFromZero(value)} ${unit}`;
     }
     return '';
   }
-}
-
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 export interface BudgetRequestFields {
   readonly amount: number;
   readonly focus: BudgetFocus | null;
   readonly interval: BudgetInterval | null;
+  /** Percent; always sent. */
   readonly trigger: number;
 }
 

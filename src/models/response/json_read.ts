@@ -76,6 +76,12 @@ export class JsonObjectReader {
     return JsonUtils.parseToNum(this.value(key), { defaultValue });
   }
 
+  /** As `num`, or null when the key is absent or null. */
+  optionalNum(key: string): number | null {
+    const value = this.value(key);
+    return value === undefined || value === null ? null : this.num(key);
+  }
+
   /** As `num`, truncated toward zero. */
   int(key: string, defaultValue = 0): number {
     return Math.trunc(this.num(key, defaultValue));

@@ -1,20 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { kWhite } from '../../core/constants/app_colors';
-import { AppThemeData } from '../../core/constants/app_theme_data';
 import { h, sp } from '../../core/utils/screen_util';
 import { useLanguages } from '../../languages/src/languages';
 import type { Device } from '../../models/response/device';
 import { MaterialIcon } from '../../platform/icons/material_icon';
-import { AppDismissible, useSwipeRowTap } from './app_dismissible';
 import { AssetImage } from './asset_picture/asset_picture';
-import { IconData } from './icon_data';
-import { ListTile } from './list_tile';
-import { SlidableAction } from './slidable_action';
-import { kDeleteRed, kWhite24 } from './widget_colors';
+import { SwipeDeleteTile } from './swipe_delete_tile';
+import { kWhite24 } from './widget_colors';
 
 export const kDeviceIconPath = 'assets/icons/ic_device.png';
-const kDeleteIcon = new IconData('delete');
 
 export interface DeviceTileProps {
   readonly device: Device;
@@ -26,40 +21,16 @@ export interface DeviceTileProps {
   readonly testID?: string;
 }
 
-const colorScheme = AppThemeData.darkThemeData.colorScheme;
-
 /** The meter row of every meter list: swiped away or through its red action, the meter is removed. */
 export function DeviceTile({ device, confirmDismiss, onDismissed, onDelete, onTap, showArrow = false, testID }: DeviceTileProps) {
-  const corner = h(10);
-  return (
-    <View style={[styles.box, { borderRadius: corner, marginVertical: h(8) }]}>
-      <AppDismissible
-        testID={testID}
-        confirmDismiss={confirmDismiss}
-        onDismissed={onDismissed}
-        endActions={[
-          <SlidableAction
-            key="delete"
-            testID={testID === undefined ? undefined : `${testID}-delete`}
-            backgroundColor={kDeleteRed}
-            icon={kDeleteIcon}
-            onPressed={onDelete}
-            borderRadius={{ borderTopRightRadius: corner, borderBottomRightRadius: corner }}
-          />,
-        ]}>
-        <RowContent device={device} onTap={onTap} showArrow={showArrow} />
-      </AppDismissible>
-    </View>
-  );
-}
-
-/** Inside the swipe row, so that a swipe is no tap. */
-function RowContent({ device, onTap, showArrow }: Pick<DeviceTileProps, 'device' | 'onTap' | 'showArrow'>) {
   const texts = useLanguages();
-  const tap = useSwipeRowTap(onTap);
   return (
-    <ListTile
-      onTap={tap}
+    <SwipeDeleteTile
+      testID={testID}
+      confirmDismiss={confirmDismiss}
+      onDismissed={onDismissed}
+      onDelete={onDelete}
+      onTap={onTap}
       leading={<AssetImage path={kDeviceIconPath} width={h(40)} height={h(40)} />}
       title={
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: sp(16) }]}>
@@ -77,7 +48,6 @@ function RowContent({ device, onTap, showArrow }: Pick<DeviceTileProps, 'device'
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colorScheme.secondaryContainer, overflow: 'hidden' },
   title: { color: kWhite, fontWeight: '500' },
   subtitle: { color: kWhite24, fontWeight: '400' },
 });

@@ -16,11 +16,17 @@ interface ListeningViewProps {
   readonly label: string;
   readonly onlyWhileUncovered?: boolean;
   readonly showsFailure?: boolean;
+  /** The route a failure returns to before its dialog. */
+  readonly leavesTo?: string;
 }
 
-function ListeningView({ label, onlyWhileUncovered = true, showsFailure }: ListeningViewProps) {
+function ListeningView({ label, onlyWhileUncovered = true, showsFailure, leavesTo }: ListeningViewProps) {
   const navigator = useNavigator();
-  const feedback = useOperationFeedback(navigator, { onlyWhileUncovered, showsFailure });
+  const feedback = useOperationFeedback(navigator, {
+    onlyWhileUncovered,
+    showsFailure,
+    onFailed: leavesTo === undefined ? undefined : () => navigator.popUntil(leavesTo),
+  });
   useBlocListener(operation, (_previous, next) => {
     if (next === 'loading') feedback.loading();
     if (next === 'succeeded') feedback.succeeded();
@@ -35,6 +41,7 @@ const generateRoute: RouteGenerator = (name) => {
   }
   if (name === 'sheet') return { page: <ListeningView label="sheet" />, kind: 'sheet' };
   if (name === 'always') return { page: <ListeningView label="always page" onlyWhileUncovered={false} />, kind: 'material' };
+  if (name === 'leaving') return { page: <ListeningView label="leaving page" leavesTo="plain" />, kind: 'material' };
   if (name === 'quiet') return { page: <ListeningView label="quiet page" showsFailure={false} />, kind: 'material' };
   return null;
 };
@@ -107,4 +114,16 @@ test('a view that leaves failures to others takes its loader away and shows no d
 
   expect(kinds(navigator)).toEqual(['material']);
   expect(screen.queryByText('The cloud refused the move')).toBeNull();
+});
+
+test('a view that leaves on failure takes its loader away, leaves, and then shows the dialog where it left to', async () => {
+  const { navigator } = renderWithNavigator({ generateRoute, initialRoute: 'plain' });
+  navigate(() => void navigator.push('leaving'));
+
+  setStatus('loading');
+  setStatus('failed');
+  await finishTransitions();
+
+  expect(navigator.stack.map((route) => route.name ?? route.kind)).toEqual(['plain', 'dialog']);
+  expect(screen.getByText('The cloud refused the move')).toBeOnTheScreen();
 });

@@ -13,6 +13,8 @@ export interface OperationFeedback {
 
 export interface OperationFeedbackOptions {
   readonly onSucceeded?: () => void;
+  /** Runs once the loader is taken away, before the error dialog: the place a failure leaves the user. */
+  readonly onFailed?: () => void;
   /**
    * While this view's page is covered by another page (not a popup), leave the loader and the dialog to
    * the page on top, which shows its own: a group page still listening below the LoRaWAN flow would
@@ -32,7 +34,7 @@ export interface OperationFeedbackOptions {
  */
 export function useOperationFeedback(
   navigator: AppNavigator,
-  { onSucceeded, onlyWhileUncovered = false, loaderMessage, showsFailure = true }: OperationFeedbackOptions = {},
+  { onSucceeded, onFailed, onlyWhileUncovered = false, loaderMessage, showsFailure = true }: OperationFeedbackOptions = {},
 ): OperationFeedback {
   const loaderShowing = useRef(false);
   const uncovered = useRef(!onlyWhileUncovered);
@@ -60,6 +62,7 @@ export function useOperationFeedback(
     },
     failed: (message) => {
       const own = dismissLoader();
+      onFailed?.();
       if (showsFailure && (own || uncovered.current)) void AppAlertDialog.showError(navigator, message);
     },
   };

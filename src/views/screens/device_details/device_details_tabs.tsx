@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Languages } from '../../../languages/src/languages';
 import { DeviceDetailsPage } from '../../../models/enums/device_details_page';
 import type { MaterialIconName } from '../../../models/enums/sorting_type';
 import type { Device } from '../../../models/response/device';
-import { BackAppBar } from '../../widgets/back_app_bar';
+import { AlertsTab } from './alerts/alerts_tab';
+import { BudgetsTab } from './budgets/budgets_tab';
 import { ChartsTab } from './charts/charts_tab';
 import { DeviceSettingsTab } from './device_settings/device_settings_tab';
 
@@ -17,21 +17,10 @@ export interface DeviceDetailsTab {
   readonly body: (device: Device) => ReactNode;
 }
 
-/** A tab whose screen the app does not have yet: the way back, and room below. */
-function EmptyTab() {
-  return (
-    <View style={styles.empty}>
-      <BackAppBar />
-    </View>
-  );
-}
-
 /** The meter details tabs in bar order: a tab's position is its bar index. */
 export const kDeviceDetailsTabs: readonly DeviceDetailsTab[] = [
   { page: DeviceDetailsPage.charts, icon: 'bar-chart', label: (texts) => texts.charts, body: (device) => <ChartsTab device={device} /> },
-  { page: DeviceDetailsPage.alerts, icon: 'info', label: (texts) => texts.alerts, body: () => <EmptyTab /> },
-  { page: DeviceDetailsPage.budgets, icon: 'water-drop', label: (texts) => texts.budgets, body: () => <EmptyTab /> },
+  { page: DeviceDetailsPage.alerts, icon: 'info', label: (texts) => texts.alerts, body: (device) => <AlertsTab device={device} /> },
+  { page: DeviceDetailsPage.budgets, icon: 'water-drop', label: (texts) => texts.budgets, body: (device) => <BudgetsTab device={device} /> },
   { page: DeviceDetailsPage.settings, icon: 'settings', label: (texts) => texts.settings, body: (device) => <DeviceSettingsTab device={device} /> },
 ];
-
-const styles = StyleSheet.create({ empty: { flex: 1 } });

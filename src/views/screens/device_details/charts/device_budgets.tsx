@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
+import { recordKey } from '../../../../core/utils/record_key';
 import { h } from '../../../../core/utils/screen_util';
 import { useLanguages } from '../../../../languages/src/languages';
 import type { VolumeUnit } from '../../../../models/enums/volume_unit';
@@ -9,12 +10,11 @@ import type { Device } from '../../../../models/response/device';
 import { useBloc, useBlocState } from '../../../../platform/bloc';
 import { DeviceStateStatus } from '../../../blocs/device_state';
 import { Loader } from '../../../widgets/loader';
+import { useNavigator } from '../../../../platform/navigation';
 import { BudgetBloc } from '../budgets/bloc/budget_bloc';
+import { openBudgetsPage } from '../budgets/budgets_tab';
 import { BudgetListTile } from './budget_list_tile';
 import { CardHeader, EmptyCardBox } from './card_header';
-
-// The cloud gives every budget an id; one without is told apart by what it holds
-const budgetKey = (budget: Budget) => budget.id ?? `${budget.interval?.name}-${budget.focus?.name}-${budget.amount}`;
 
 export interface DeviceBudgetsProps {
   readonly device: Device;
@@ -25,6 +25,7 @@ export interface DeviceBudgetsProps {
 /** The meter's budgets side by side, each with its use so far in this week or month. */
 export function DeviceBudgets({ device, volumeUnit }: DeviceBudgetsProps) {
   const texts = useLanguages();
+  const navigator = useNavigator();
   const state = useBlocState(useBloc(BudgetBloc));
 
   const renderBudget = useCallback<ListRenderItem<Budget>>(
@@ -51,7 +52,7 @@ export function DeviceBudgets({ device, volumeUnit }: DeviceBudgetsProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         data={state.budgets}
-        keyExtractor={budgetKey}
+        keyExtractor={recordKey}
         renderItem={renderBudget}
       />
     );
@@ -59,7 +60,7 @@ export function DeviceBudgets({ device, volumeUnit }: DeviceBudgetsProps) {
 
   return (
     <View testID="device-budgets" style={{ marginTop: h(20) }}>
-      <CardHeader title={texts.budgets} testID="device-budgets" />
+      <CardHeader title={texts.budgets} testID="device-budgets" onViewAll={() => openBudgetsPage(navigator, device)} />
       {body}
     </View>
   );
