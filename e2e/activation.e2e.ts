@@ -205,7 +205,7 @@ test(
     await page.getByText('Connecting to Home-Network').waitFor({ timeout: kWait });
 
     // On a paused clock only the app's own waits move it: 4 + 1 + 5 s, then two 40 s windows
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.pauseAt((await pageTime(page)) + 1000);
     const ran = await runClockUntil(page, 'the failure view', visible(page, 'Unable to activate'), 500);
     check(ran >= 89_000 && ran <= 92_000, `"Unable to activate" came ${ran / 1000} s after Submit`);
     check((await control.currentWifi()).ssid === 'Home-Network', 'The phone is not back on "Home-Network"');
@@ -249,7 +249,7 @@ test(
     await go(page, 'Next', 'Pair your device to the network', 'Power up your meter!');
     await go(page, 'Next', 'Join the network', 'Pair your device to the network');
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.pauseAt((await pageTime(page)) + 1000);
     await runClockUntil(page, 'the second serial read', async () => (await meterCalls(context, '/meter')).length === 2, 250);
     await page.clock.runFor(4750);
     await pause(300);

@@ -8,7 +8,7 @@ import { check, checkNoAppCrash, checkNoPageErrors, kWait, waitUntil } from './c
 import { signInAsDemo } from './demo_sign_in';
 import { FakeCamera } from './fake_camera';
 import { test, type E2eContext } from './harness';
-import { go, runClockUntil, signInAsNewUser, visible } from './roads';
+import { go, pageTime, runClockUntil, signInAsNewUser, visible } from './roads';
 
 const shots = join(__dirname, 'artifacts');
 const denver = { timezoneId: 'America/Denver' };
@@ -177,7 +177,7 @@ test(
 
 /** The page's clock paused a second ahead: from here only the app's own waits move it. Gives the time run until `done`. */
 async function timeUntil(page: Page, what: string, done: () => Promise<boolean>): Promise<number> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.clock.pauseAt((await pageTime(page)) + 1000);
   const ran = 1000 + (await runClockUntil(page, what, done, 250));
   await page.clock.resume();
   return ran;

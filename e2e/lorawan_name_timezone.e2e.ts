@@ -6,7 +6,7 @@ import { seedId } from '../devstack/seed/seed_ids';
 import { check, checkNoAppCrash, checkNoPageErrors, kWait, pause, waitUntil } from './checks';
 import { signInAsDemo } from './demo_sign_in';
 import { test, type E2eContext } from './harness';
-
+import { pageTime } from './roads';
 
 const shots = join(__dirname, 'artifacts');
 const wellPumpId = seedId('meter:well');
@@ -34,6 +34,8 @@ async function mostLoadersWhile(page: Page, during: () => Promise<void>): Promis
 
 test('LoRaWAN flow: "Well Pump" resumes at its name and zone; edits, the zone and the group go to the cloud; leaving asks first', async (context) => {
   const { page } = context;
+  // The page's clock runs on its own until the typing, which runs on it
+  await page.clock.install();
   await signInAsDemo(context);
   await page.getByRole('tab', { name: 'Devices' }).click();
   await page.getByTestId('devices-device-TOWL-L-30002').click();
@@ -48,12 +50,20 @@ test('LoRaWAN flow: "Well Pump" resumes at its name and zone; edits, the zone an
   await pause(1000);
   check((await cloudRequests(context, 'PATCH', '/device/')).length === 0, 'The page changed the meter when it opened');
 
-  // A burst of typing: "Please wait" meanwhile, then one update with the name and zone
+  // A burst of typing on a stopped clock: "Please wait" meanwhile, then one update with the name and
+  // zone half a second after the last key
   const name = page.getByTestId('name-timezone-name');
   await name.click();
   await name.press('End');
+  await page.clock.pauseAt((await pageTime(page)) + 100);
   await name.pressSequentially(' North', { delay: 60 });
   check(await page.getByText('Please wait').isVisible(), 'Next does not wait for the pending update');
+  await page.clock.runFor(499);
+  await pause(500);
+  check((await cloudRequests(context, 'PATCH', '/device/')).length === 0, 'The update went out before half a second had passed');
+  await page.clock.runFor(1);
+  await waitUntil('the update is sent', async () => (await cloudRequests(context, 'PATCH', '/device/')).length > 0);
+  await page.clock.resume();
   await page.getByText('Next', { exact: true }).waitFor({ timeout: kWait });
   const [update] = await cloudRequests(context, 'PATCH', '/device/');
   check((await cloudRequests(context, 'PATCH', '/device/')).length === 1, 'The typing sent more than one update');

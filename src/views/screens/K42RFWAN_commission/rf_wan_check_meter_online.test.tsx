@@ -103,8 +103,7 @@ test('a silent meter: offline, the LED question; "blue" checks again, and a seco
   await act(async () => fireEvent.press(screen.getByText('Get Help')));
   expect(openBrowserAsync).toHaveBeenCalledWith(expect.stringMatching(/\/support\/solutions\/articles\/70000659850-lorawan-manual-installation$/));
   await advance(kOnlineCheckWaitMs);
-  await settle(300);
-  expect(await devstackControl().mqttClients()).toEqual([]);
+  await brokerIdle();
   expect(flow.flowBloc.state).toMatchObject({
     checkMeterOnlineState: CheckMeterOnlineState.offline,
     checkMeterOnlineUserReportedLEDColor: MeterLEDColor.blue,
@@ -137,8 +136,7 @@ test('a retained report counts: online, Next leads to the pipe type and the resu
   await finishTransitions();
   expect(flow.subRoutes()).toEqual(['install_onto_pipe', 'check_meter_online', 'install_select_pipe']);
   expect(flow.flowBloc.state.checkMeterOnlineState).toBe(CheckMeterOnlineState.initial);
-  await settle(300);
-  expect(await devstackControl().mqttClients()).toEqual([]);
+  await brokerIdle();
 });
 
 test('an unreadable message still proves the meter online', async () => {

@@ -21,6 +21,7 @@ import { DeviceStateStatus } from '../../blocs/device_state';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { RFWANCommissionFlow } from './rf_wan_commission_flow';
 import { RFWANCommissionFlowArgs } from './rf_wan_commission_flow_args';
+import { kDeviceUpdateDebounceMs } from './rf_wan_commission_name_timezone_screen';
 import { rfWanCommissionSubRouteTable, type SubRouteRow } from './rf_wan_commission_sub_route_table';
 import { Loader } from '../../widgets/loader';
 
@@ -57,8 +58,12 @@ function HomeStandIn() {
   return <Text>home page</Text>;
 }
 
-/** The flow resumed at the name page for `device`, once the app holds the account's groups. */
-async function openNamePage(device: Device, group?: DeviceGroup): Promise<RFWANCommissionBloc> {
+/**
+ * The flow resumed at the name page for `device`, once the app holds the account's groups. With
+ * `fakeClock` the page opens on Jest's fake timers, so its half-second waits run only when a test moves
+ * the clock on, whatever the load of the machine.
+ */
+async function openNamePage(device: Device, { group, fakeClock = false }: { group?: DeviceGroup; fakeClock?: boolean } = {}): Promise<RFWANCommissionBloc> {
   const flowBloc = new RFWANCommissionBloc();
   renderSignedInApp([
     routeRow(RouteNames.mainHome, { argument: RouteArgument.none, page: () => <HomeStandIn /> }),
@@ -76,13 +81,21 @@ async function openNamePage(device: Device, group?: DeviceGroup): Promise<RFWANC
   ]);
   await until('the groups are listed', () => deviceBloc?.state.deviceGroupsListingStatus === DeviceStateStatus.succeeded);
   openedAt = Date.now();
+  if (fakeClock) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
   navigate(() => void kNavigatorKey.currentState?.push(prefix, RFWANCommissionFlowArgs.resumeInstallation(device, group)));
   await finishTransitions();
   return flowBloc;
 }
 
+// Taken at import: replies of the stack still arrive in real time while a test fakes the timers
+const realSetTimeout = globalThis.setTimeout;
 /** Real time, inside act, so replies and timers reach the views. */
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
+/** Moves the fake clock on. */
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 async function until(what: string, check: () => boolean): Promise<void> {
   const deadline = Date.now() + 8000;
@@ -120,6 +133,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await finishTransitions();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -142,20 +156,22 @@ test('a named meter in a group shows its name, zone and group, and sends nothing
 
 test('a burst of typing sends one update, half a second after the last key; Next waits for it', async () => {
   const { meter } = await lorawanMeter('Well Pump');
-  await openNamePage(meter);
+  await openNamePage(meter, { fakeClock: true });
 
   fireEvent.changeText(nameField(), 'Well');
   fireEvent.changeText(nameField(), 'Well Pu');
   expect(nextLabel()).toBe('Please wait');
-  await pause(300);
+  await advance(300);
   fireEvent.changeText(nameField(), 'Well Pump 2');
-  await pause(300);
+  await advance(kDeviceUpdateDebounceMs - 1);
+  await pause(150);
   expect(await cloudPatches('/device/')).toEqual([]);
 
   // Next during the wait stays on the page, and the name still goes out
   fireEvent.press(screen.getByText('Please wait'));
   expect(screen.queryByText('locate the water line')).toBeNull();
 
+  await advance(1);
   await until('the update is done', () => nextLabel() === 'Next');
   expect(await cloudPatches('/device/')).toEqual([
     { path: `/device/${meter.id}`, body: { label: 'Well Pump 2', dailyBudget: 0, alertsActive: true, deviceTimeZone: 'America/Chicago', model: 'K42-RF-WAN' } },
@@ -199,11 +215,14 @@ test('a zone picked alone is sent with the meter\'s name', async () => {
 test('a resumed meter without name or zone gets the defaults, sent half a second after the page shows', async () => {
   const { meter: named } = await lorawanMeter('unused');
   const meter = new Device({ ...named, label: null, deviceTimeZone: null, deviceType: DeviceType.lorawan });
-  await openNamePage(meter);
+  // The page's opening moved the fake clock on by its transition
+  const flowBloc = await openNamePage(meter, { fakeClock: true });
 
   expect(nameField().props.value).toBe(`tideowl ${meter.serialNumber}`);
   expect(screen.getByTestId('name-timezone-zone').props.value).toBe('America/Denver');
-  await pause(800);
+  expect(flowBloc.state.deviceUpdatePending).toBe(true);
+  await advance(kDeviceUpdateDebounceMs);
+  await until('the update is done', () => nextLabel() === 'Next');
   expect(await cloudPatches('/device/')).toEqual([
     { path: `/device/${meter.id}`, body: expect.objectContaining({ label: `tideowl ${meter.serialNumber}`, deviceTimeZone: 'America/Denver' }) },
   ]);
@@ -211,14 +230,17 @@ test('a resumed meter without name or zone gets the defaults, sent half a second
 
 test('an edit still waiting when the flow is left is never sent', async () => {
   const { meter } = await lorawanMeter('Well Pump');
-  await openNamePage(meter);
+  const flowBloc = await openNamePage(meter, { fakeClock: true });
 
   fireEvent.changeText(nameField(), 'Well Pump 2');
   fireEvent.press(screen.getByTestId('rf-wan-commission-close'));
   await finishTransitions();
+  // The exit dialog is over the page; the edit still waits
+  expect(flowBloc.state.deviceUpdatePending).toBe(true);
   await act(async () => fireEvent.press(screen.getByText('Leave')));
   await finishTransitions();
-  await pause(700);
+  await advance(2 * kDeviceUpdateDebounceMs);
+  await pause(300);
 
   expect(screen.getByText('home page')).toBeOnTheScreen();
   expect(await cloudPatches('/device/')).toEqual([]);
