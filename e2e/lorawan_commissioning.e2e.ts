@@ -41,9 +41,19 @@ async function throughTheSetupPages(page: Page): Promise<void> {
   await page.getByText('Next', { exact: true }).last().click();
   await page.getByText('Check all minimum requirements').waitFor({ timeout: kWait });
   await page.getByTestId('lorawan-requirement').click();
+  check((await page.getByTestId('lorawan-requirement').getAttribute('aria-checked')) === 'true', 'The ticked requirement does not read as checked');
   await go(page, 'Next', 'Install all meter antennas', 'Minimum install requirements');
   await go(page, 'Next', "Let's register your meter(s)", 'Install all meter antennas');
   await go(page, 'Next', 'Scan QR code', "Let's register your meter(s)");
+}
+
+/** The five clamp-on pages, from the name page to the last one. */
+async function throughTheGuide(page: Page): Promise<void> {
+  let previous = 'Name your Device and set time zone';
+  for (const next of ['Locate the water line', 'Select install location', 'Clean install location', 'Power up your device', 'Install tideowl onto the pipe']) {
+    await go(page, 'Next', next, previous);
+    previous = next;
+  }
 }
 
 test(
@@ -51,9 +61,13 @@ test(
   async (context) => {
     const { page } = context;
     const cloudMeters: Record<string, unknown>[] = [];
+    const createdGroupIds: string[] = [];
     page.on('response', async (response) => {
       const url = new URL(response.url());
-      if (response.request().method() === 'GET' && url.pathname === '/device' && response.ok()) cloudMeters.push(...((await response.json()) as Record<string, unknown>[]));
+      const method = response.request().method();
+      if (!response.ok()) return;
+      if (method === 'GET' && url.pathname === '/device') cloudMeters.push(...((await response.json()) as Record<string, unknown>[]));
+      if (method === 'POST' && url.pathname === '/deviceGroup') createdGroupIds.push(((await response.json()) as { id: string }).id);
     });
     await signInAsNewUser(context, { permissions: ['network:manage'], clock: false });
 
@@ -77,11 +91,15 @@ test(
     await page.getByTestId('add-group-description').fill('Trees by the creek');
     await page.getByText('Add Group', { exact: true }).click();
     await page.getByText('1 Registered meter(s)').waitFor({ timeout: kWait });
+    check(createdGroupIds.length === 1, `The cloud made ${createdGroupIds.length} groups`);
+    const [groupId] = createdGroupIds;
+    check((await page.getByTestId(`group-choice-${groupId}-radio`).getAttribute('aria-checked')) === 'true', 'The new group is not marked');
     await page.screenshot({ path: join(shots, 'lorawan-grouped.png') });
 
     await go(page, 'Install Meters', 'Meter Installation', 'Add your registered LoRaWAN meter(s) to a group');
     await go(page, 'Next', 'Scan QR code', 'Meter Installation');
     await page.getByText('Name your Device and set time zone').waitFor({ timeout: 30_000 });
+    check(await page.getByText('Device Setup', { exact: true }).last().isVisible(), 'The name page is not titled "Device Setup"');
     check((await page.getByTestId('name-timezone-name').inputValue()) === `tideowl ${newMeter.serialNumber}`, 'The name field holds no default name');
     check((await page.getByTestId('name-timezone-zone').inputValue()) === 'America/Denver', 'The zone field does not hold the phone\'s zone');
     await page.getByTestId('name-timezone-name').fill('Orchard Well');
@@ -89,11 +107,7 @@ test(
     await waitUntil('the name is saved', async () => lines(await changes(context, 'cloud')).filter((line) => line.startsWith('PATCH /device/')).length === 2);
 
     // The clamp-on guide, its videos looping
-    await go(page, 'Next', 'Locate the water line', 'Name your Device and set time zone');
-    await go(page, 'Next', 'Select install location', 'Locate the water line');
-    await go(page, 'Next', 'Clean install location', 'Select install location');
-    await go(page, 'Next', 'Power up your device', 'Clean install location');
-    await go(page, 'Next', 'Install tideowl onto the pipe', 'Power up your device');
+    await throughTheGuide(page);
     const video = page.locator('video').last();
     check((await video.getAttribute('src'))?.endsWith('/web-assets/appvideos/Install-Clamp-Onto-Pipe.mp4') === true, `The video plays ${await video.getAttribute('src')}`);
     check(await video.evaluate((element) => (element as HTMLVideoElement).loop), 'The video does not loop');
@@ -149,10 +163,9 @@ test(
     );
     const cloud = await changes(context, 'cloud');
     const meterId = cloudMeters.find((meter) => meter.serialNumber === newMeter.serialNumber)?.id as string;
-    const groupCreate = cloud.find((request) => request.path === '/deviceGroup');
-    check(groupCreate !== undefined, 'No group was made');
+    const groupCreate = cloud.find((request) => request.path === '/deviceGroup')?.body as Record<string, unknown> | undefined;
+    check(groupCreate?.name === 'Orchard' && groupCreate.description === 'Trees by the creek', `The group made was ${JSON.stringify(groupCreate)}`);
     const cloudLines = lines(cloud);
-    const groupId = cloudLines.find((line) => line.startsWith('PATCH /deviceGroup/'))?.split('/')[2] ?? '';
     check(
       JSON.stringify(cloudLines) ===
         JSON.stringify([
@@ -224,15 +237,7 @@ test(
     await groupAndScanToInstall(page, 'Test bench');
 
     await page.clock.install();
-    await go(page, 'Next', 'Locate the water line', 'Name your Device and set time zone');
-    for (const [next, previous] of [
-      ['Select install location', 'Locate the water line'],
-      ['Clean install location', 'Select install location'],
-      ['Power up your device', 'Clean install location'],
-      ['Install tideowl onto the pipe', 'Power up your device'],
-    ]) {
-      await go(page, 'Next', next, previous);
-    }
+    await throughTheGuide(page);
     await page.getByText('Begin Meter Configuration', { exact: true }).click();
     const online = await timeUntil(page, 'online', () => page.getByText('Looks like your tideowl is online!', { exact: false }).isVisible());
     check(online >= 4500 && online <= 6000, `The simulated meter was online after ${online / 1000} s`);
@@ -358,6 +363,58 @@ test(
     checkNoAppCrash(context);
   },
   { ...knownEndDeviceCamera.options, timeoutMs: 120_000 },
+);
+
+// Already on the network server: it joins once bound, for a user who does not manage the network too
+const wrongPipeCamera = new FakeCamera([onNetworkServer.labelText], denver);
+
+test(
+  'LoRaWAN commissioning: a meter told the wrong pipe reports a poor signal; another pipe and "Try Again" after the countdown pass',
+  async (context) => {
+    const { page } = context;
+    await signInAsNewUser(context, { clock: false });
+    await openCommissioningFromDashboard(page);
+    await throughTheSetupPages(page);
+    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
+    await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
+    await go(page, 'Next', 'Add a Device Group', 'Your tideowl is registered!');
+    await groupAndScanToInstall(page, 'Creek');
+    await throughTheGuide(page);
+    await page.getByText('Begin Meter Configuration', { exact: true }).click();
+    await page.getByText('Looks like your tideowl is online!', { exact: false }).waitFor({ timeout: 30_000 });
+    await go(page, 'Next', 'Select your pipe type', 'Looks like your tideowl is online!');
+
+    // The meter sits on PVC; the installer leaves copper as it stands
+    await page.clock.install();
+    await page.getByText('Next', { exact: true }).last().click();
+    await runClockUntil(page, 'the poor result', visible(page, "Something isn't right"), 1000);
+    check(await page.getByText('Poor Signal Quality Troubleshooting', { exact: true }).isVisible(), 'The troubleshooting link is missing');
+    check(await page.getByText('Rescan in 15 seconds', { exact: true }).isVisible(), 'The countdown does not start at 15');
+    check(!(await page.getByText('Next', { exact: true }).last().isVisible()), 'Next shows after a poor result');
+    check((await changes(context, 'cloud')).every((request) => (request.body as Record<string, unknown> | null)?.installedOn === undefined), 'A poor result recorded the install');
+    await page.screenshot({ path: join(shots, 'lorawan-poor-signal.png') });
+
+    await page.getByTestId('confirm-pipe-type-box').getByRole('button').click();
+    await page.getByText('Select Pipe Type', { exact: true }).last().waitFor({ timeout: kWait });
+    await page.getByText('PVC', { exact: true }).last().click();
+    await runClockUntil(page, 'the pipe in the field', async () => (await page.getByTestId('confirm-pipe-type').inputValue()) === 'PVC', 500);
+    await runClockUntil(page, '"Try Again"', visible(page, 'Try Again'), 1000);
+    check(await page.getByText("Something isn't right", { exact: true }).isVisible(), 'The poor result went before the rescan');
+    await page.getByText('Try Again', { exact: true }).click();
+    await runClockUntil(page, 'the rescan\'s result', visible(page, 'Scan Success!'), 1000);
+    await page.screenshot({ path: join(shots, 'lorawan-rescan-success.png') });
+
+    check(
+      JSON.stringify(await commandsTo(context, onNetworkServer.deveui)) === JSON.stringify(['{"spm":"0"}', '{"sps":"null"}', '{"spm":"1"}', '{"sps":"null"}']),
+      `The meter was sent ${JSON.stringify(await commandsTo(context, onNetworkServer.deveui))}`,
+    );
+    const installs = (await changes(context, 'cloud')).filter((request) => typeof (request.body as Record<string, unknown> | null)?.installedOn === 'string');
+    check(installs.length === 1, `The install was recorded ${installs.length} times`);
+    await go(page, 'Next', "Let's zero your device", 'Scan Success!');
+    checkNoPageErrors(context);
+    checkNoAppCrash(context);
+  },
+  { ...wrongPipeCamera.options, timeoutMs: 240_000 },
 );
 
 test('LoRaWAN commissioning: the demo\'s "Basement" has no group: it resumes on the group page, whose "Install Meters" opens its name page alone', async (context) => {

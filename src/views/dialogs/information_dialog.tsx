@@ -30,7 +30,7 @@ function FieldCheckbox({ label, checked, onToggle }: { label: string; checked: b
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onToggle}
       style={[styles.checkboxRow, { marginLeft: h(6), marginTop: h(12) }]}>

@@ -10,12 +10,11 @@ import { useCurrentRoute, useNavigator } from '../../platform/navigation/navigat
 import { RouteNames } from '../../routes/route_names';
 import { AppTextButton } from '../widgets/app_text_button';
 import { OutlineMaterialButton } from '../widgets/outline_material_button';
-import { kSubtleGreyHalf, kWarningYellow, kWhite54 } from '../widgets/widget_colors';
+import { kSubtleGreyHalf, kSuccessGreen, kWarningYellow, kWhite54 } from '../widgets/widget_colors';
 import { GlowingBadge } from './glowing_badge';
 import { openWebPage } from './open_web_page';
 import { kSheetRoute, SheetSurface } from './sheet_surface';
 
-const kHelpGreen = '#31C580';
 
 export interface ManualInputRequiredSheetProps {
   readonly onRetry: () => void;
@@ -55,7 +54,7 @@ export function ManualInputRequiredSheet({ onRetry, message, steps }: ManualInpu
         />
         <AppTextButton
           text={texts.troubleshootingPairing}
-          color={kHelpGreen}
+          color={kSuccessGreen}
           onPressed={() => openWebPage(SupportUrls.troubleshootingPairing)}
         />
       </ScrollView>

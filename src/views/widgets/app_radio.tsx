@@ -21,7 +21,7 @@ export function AppRadio({ value, onChanged, testID }: AppRadioProps) {
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChanged?.(!value)}
       style={[
         styles.circle,

@@ -6,6 +6,8 @@ export const kSubtleGreyHalf: Color = withOpacity(kSubtleGrey, 0.5);
 
 /** Destructive actions (the delete swipe action and the delete-account row) and error lines. */
 export const kDeleteRed: Color = '#FF3850';
+/** Good results: a strong signal, a configuration that went through, the help badges. */
+export const kSuccessGreen: Color = '#31C580';
 /** Warnings and the glow of a caution badge. */
 export const kWarningYellow: Color = '#E5DC49';
 

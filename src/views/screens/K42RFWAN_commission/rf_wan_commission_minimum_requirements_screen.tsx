@@ -37,7 +37,7 @@ export function RFWANCommissionMinimumRequirementsScreen() {
       <Pressable
         testID="lorawan-requirement"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() =>
           bloc.confirmMinimumRequirements(ticked ? MinimumRequirementsConfirmed.unconfirmed : MinimumRequirementsConfirmed.confirmed)
         }

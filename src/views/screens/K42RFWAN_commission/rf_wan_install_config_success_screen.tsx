@@ -6,14 +6,13 @@ import { useLanguages, type Languages } from '../../../languages/src/languages';
 import { useBloc } from '../../../platform/bloc';
 import { GlowingBadge } from '../../dialogs/glowing_badge';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
-import { kDeleteRed } from '../../widgets/widget_colors';
+import { kDeleteRed, kSuccessGreen } from '../../widgets/widget_colors';
 import { RFWANCommissionBloc } from './rf_wan_commission_bloc';
 import { RFWANCommissionFlowRouteViewModel } from './rf_wan_commission_flow_route_view_model';
 import type { RFWANCommissionState } from './rf_wan_commission_state';
 import { DeviceUpdateInstalledState, SignalQualityTestState } from './rf_wan_commission_steps';
 import { FlowOutcome, FlowPageColumn } from './rf_wan_page_parts';
 
-const kSignalGreen = '#31C580';
 
 interface Ending {
   readonly success: boolean;
@@ -46,7 +45,7 @@ export function RFWANInstallConfigSuccessScreen({ onFinished }: RFWANInstallConf
         <FlowOutcome
           picture={
             <GlowingBadge
-              color={ending.success ? kSignalGreen : kDeleteRed}
+              color={ending.success ? kSuccessGreen : kDeleteRed}
               picture={ending.success ? 'assets/icons/ic_strong_signal.svg' : 'assets/icons/ic_poor_signal.svg'}
             />
           }

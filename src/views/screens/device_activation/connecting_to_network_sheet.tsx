@@ -21,10 +21,9 @@ import { AssetSvg } from '../../widgets/asset_picture/asset_picture';
 import { returnToActivationStart } from '../../widgets/guided_navigation';
 import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
-import { kDeleteRed } from '../../widgets/widget_colors';
+import { kDeleteRed, kSuccessGreen } from '../../widgets/widget_colors';
 import { DeviceActivatedSuccessScreen } from './device_activated_success_screen';
 
-const kHelpGreen = '#31C580';
 
 export interface ConnectingToNetworkSheetProps {
   /** Absent on the ethernet road. */
@@ -73,7 +72,7 @@ function Failed({ onRetry }: { readonly onRetry: () => void }) {
       <View style={[styles.fullWidth, { marginTop: h(30) }]}>{OutlineMaterialButton.label(texts.retryActivation, onRetry)}</View>
       <AppTextButton
         text={texts.troubleshootingTroubleshootingPairing}
-        color={kHelpGreen}
+        color={kSuccessGreen}
         onPressed={() => void navigator.root.push(RouteNames.troubleshootingPairing)}
       />
     </View>

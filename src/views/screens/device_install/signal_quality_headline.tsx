@@ -5,9 +5,8 @@ import { useLanguages, type Languages } from '../../../languages/src/languages';
 import { SignalQuality } from '../../../models/enums/signal_quality';
 import { GlowingBadge } from '../../dialogs/glowing_badge';
 import { GuidedHeading, GuidedText } from '../../widgets/guided_page';
-import { kDeleteRed, kWarningYellow } from '../../widgets/widget_colors';
+import { kDeleteRed, kSuccessGreen, kWarningYellow } from '../../widgets/widget_colors';
 
-const kSignalGreen = '#31C580';
 
 interface Headline {
   readonly picture: string;
@@ -20,7 +19,7 @@ function headlineOf(quality: SignalQuality, texts: Languages, goodTitle: string)
   switch (quality) {
     case SignalQuality.optimal:
     case SignalQuality.good:
-      return { picture: 'assets/icons/ic_strong_signal.svg', color: kSignalGreen, title: goodTitle, text: texts.signalScanSuccessful };
+      return { picture: 'assets/icons/ic_strong_signal.svg', color: kSuccessGreen, title: goodTitle, text: texts.signalScanSuccessful };
     case SignalQuality.degraded:
       return { picture: 'assets/icons/ic_weak_signal.svg', color: kWarningYellow, title: texts.almostThere, text: texts.weakSignalQualityReported };
     case SignalQuality.noSignal:

@@ -41,7 +41,7 @@ function CheckRow({ check, onTap }: { readonly check: InstallRequirementCheck; r
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: check.checked }}
+      aria-checked={check.checked}
       accessibilityLabel={check.text}
       onPress={onTap}
       style={[styles.row, { borderRadius: r(10), paddingHorizontal: w(14), paddingVertical: h(12), marginBottom: h(10) }]}>
