@@ -8,7 +8,7 @@ import { check, checkNoAppCrash, checkNoPageErrors, kWait, waitUntil } from './c
 import { signInAsDemo } from './demo_sign_in';
 import { FakeCamera } from './fake_camera';
 import { test, type E2eContext } from './harness';
-import { go, pageTime, runClockUntil, signInAsNewUser, visible } from './roads';
+import { go, mostLoadersWhile, pageTime, runClockUntil, signInAsNewUser, visible } from './roads';
 
 const shots = join(__dirname, 'artifacts');
 const denver = { timezoneId: 'America/Denver' };
@@ -89,8 +89,13 @@ test(
     check(await page.getByText(`S/N: ${newMeter.serialNumber}`).isVisible(), 'The page does not show the serial number');
     await page.getByTestId('add-group-name').fill('Orchard');
     await page.getByTestId('add-group-description').fill('Trees by the creek');
-    await page.getByText('Add Group', { exact: true }).click();
-    await page.getByText('1 Registered meter(s)').waitFor({ timeout: kWait });
+    // The dashboard's group card lies below the flow: only the sheet and the page show a loader, one at a time
+    const loaders = await mostLoadersWhile(page, async () => {
+      await page.getByText('Add Group', { exact: true }).click();
+      await page.getByText('1 Registered meter(s)').waitFor({ timeout: kWait });
+      await waitUntil('the loader has gone', async () => (await page.locator('[data-testid="loader"]').count()) === 0);
+    });
+    check(loaders <= 1, `${loaders} loaders showed at once`);
     check(createdGroupIds.length === 1, `The cloud made ${createdGroupIds.length} groups`);
     const [groupId] = createdGroupIds;
     check((await page.getByTestId(`group-choice-${groupId}-radio`).getAttribute('aria-checked')) === 'true', 'The new group is not marked');
@@ -428,8 +433,19 @@ test('LoRaWAN commissioning: the demo\'s "Basement" has no group: it resumes on 
   check((await page.getByText(/^IMPORTANT: /).count()) === 0, 'The resumed form shows the warning');
   await page.getByText('Install Meters', { exact: true }).click();
   await page.getByText('Please select a group to add devices to.').waitFor({ timeout: kWait });
+
+  // A refused move is told once, though the home shell's group views lie below the flow
+  await context.control.script({ standIn: 'cloud', method: 'PATCH', path: '/deviceGroup/', match: 'prefix', status: 400, body: { message: 'The group is full' }, times: 1 });
   await page.getByTestId(`group-choice-${seedId('group:home')}`).click();
-  await waitUntil('the meter is in the group', async () => (await changes(context, 'cloud')).some((request) => request.path.startsWith('/deviceGroup/')));
+  await page.getByText('The group is full', { exact: true }).waitFor({ timeout: kWait });
+  check((await page.getByText('The group is full', { exact: true }).count()) === 1, 'The refused move was told more than once');
+  await page.getByText('OK', { exact: true }).click();
+  await waitUntil('the dialog has closed', async () => (await page.getByText('The group is full', { exact: true }).count()) === 0);
+
+  await page.getByTestId(`group-choice-${seedId('group:home')}`).click();
+  await waitUntil('the meter is in the group', async () => (await changes(context, 'cloud')).filter((request) => request.path.startsWith('/deviceGroup/')).length === 2);
+  await waitUntil('the loader has gone', async () => (await page.locator('[data-testid="loader"]').count()) === 0);
+  check((await page.getByText('Error', { exact: true }).count()) === 0, 'The move that went through was told as an error');
   await page.screenshot({ path: join(shots, 'lorawan-resumed-without-group.png') });
 
   await go(page, 'Install Meters', 'Name your Device and set time zone', 'Add your registered LoRaWAN meter(s) to a group');

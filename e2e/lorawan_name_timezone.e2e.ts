@@ -1,12 +1,11 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 
 import type { ReceivedRequest } from '../devstack/control_types';
 import { seedId } from '../devstack/seed/seed_ids';
 import { check, checkNoAppCrash, checkNoPageErrors, kWait, pause, waitUntil } from './checks';
 import { signInAsDemo } from './demo_sign_in';
 import { test, type E2eContext } from './harness';
-import { pageTime } from './roads';
+import { mostLoadersWhile, pageTime } from './roads';
 
 const shots = join(__dirname, 'artifacts');
 const wellPumpId = seedId('meter:well');
@@ -14,22 +13,6 @@ const homeId = seedId('group:home');
 
 async function cloudRequests({ control }: E2eContext, method: string, pathStart: string): Promise<ReceivedRequest[]> {
   return (await control.received('cloud')).filter((request) => request.method === method && request.path.startsWith(pathStart));
-}
-
-/** The most loaders shown at once while `during` runs, sampled as it goes. */
-async function mostLoadersWhile(page: Page, during: () => Promise<void>): Promise<number> {
-  let most = 0;
-  let done = false;
-  const sampling = (async () => {
-    while (!done) {
-      most = Math.max(most, await page.locator('[data-testid="loader"]').count());
-      await pause(20);
-    }
-  })();
-  await during();
-  done = true;
-  await sampling;
-  return most;
 }
 
 test('LoRaWAN flow: "Well Pump" resumes at its name and zone; edits, the zone and the group go to the cloud; leaving asks first', async (context) => {

@@ -78,3 +78,19 @@ export async function judgeReports(context: E2eContext, topic: string, result: s
   await context.page.getByText(result, { exact: true }).last().waitFor({ timeout: 25_000 });
   return subscribedAt;
 }
+
+/** The most loaders shown at once while `during` runs, sampled as it goes. */
+export async function mostLoadersWhile(page: Page, during: () => Promise<void>): Promise<number> {
+  let most = 0;
+  let done = false;
+  const sampling = (async () => {
+    while (!done) {
+      most = Math.max(most, await page.locator('[data-testid="loader"]').count());
+      await pause(20);
+    }
+  })();
+  await during();
+  done = true;
+  await sampling;
+  return most;
+}
