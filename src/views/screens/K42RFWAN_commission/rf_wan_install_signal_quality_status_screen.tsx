@@ -34,7 +34,8 @@ export function RFWANInstallSignalQualityStatusScreen({
 }: RFWANInstallSignalQualityStatusScreenProps) {
   const texts = useLanguages();
   const weakOrPoor = signalQuality === SignalQuality.degraded || signalQuality === SignalQuality.noSignal;
-  const countdown = useRescanCountdown(weakOrPoor);
+  // Like the flow's other timers, only while the page is the flow's current one
+  const countdown = useRescanCountdown(weakOrPoor, { whileCurrentPage: true });
   if (signalQuality === SignalQuality.unknown) return null;
   return (
     <View testID="signal-quality-result" style={styles.column}>

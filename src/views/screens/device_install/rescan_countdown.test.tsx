@@ -10,9 +10,9 @@ import { RescanCountdownView, useRescanCountdown } from './rescan_countdown';
 const onRescan = jest.fn();
 
 /** A result view's part: the countdown under a weak result, nothing of it under a good one. */
-function ResultStandIn({ firstWeak }: { readonly firstWeak: boolean }) {
+function ResultStandIn({ firstWeak, whileCurrentPage }: { readonly firstWeak: boolean; readonly whileCurrentPage?: boolean }) {
   const [weak, setWeak] = useState(firstWeak);
-  const countdown = useRescanCountdown(weak);
+  const countdown = useRescanCountdown(weak, { whileCurrentPage });
   return (
     <>
       {weak ? <RescanCountdownView countdown={countdown} onRescan={onRescan} /> : <Text>good result</Text>}
@@ -32,9 +32,9 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-function show(firstWeak: boolean) {
+function show(firstWeak: boolean, whileCurrentPage?: boolean) {
   return renderWithNavigator({
-    pages: { home: () => <Text>home page</Text>, result: () => <ResultStandIn firstWeak={firstWeak} /> },
+    pages: { home: () => <Text>home page</Text>, result: () => <ResultStandIn firstWeak={firstWeak} whileCurrentPage={whileCurrentPage} /> },
     initialRoute: 'result',
   });
 }
@@ -79,4 +79,18 @@ test('the countdown\'s timer ends with the view', () => {
   expect(jest.getTimerCount()).toBe(1);
   unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test.each([
+  ['runs on under a page that covers it', false, 'Rescan in 5 seconds'],
+  ['waits under a page that covers it when it counts only while its page is current', true, 'Rescan in 10 seconds'],
+])('%s', async (_case, whileCurrentPage, shownAfter) => {
+  const { navigator } = show(true, whileCurrentPage);
+  pass(5000);
+  act(() => void navigator.push('home'));
+  await finishTransitions();
+  pass(5000);
+  act(() => navigator.pop());
+  await finishTransitions();
+  expect(screen.getByText(shownAfter)).toBeOnTheScreen();
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { sp } from '../../../core/utils/screen_util';
 import { useLanguages } from '../../../languages/src/languages';
-import { usePageLifetime } from '../../../platform/navigation';
+import { useCurrentPageVisit, usePageLifetime } from '../../../platform/navigation';
 import { OutlineMaterialButton } from '../../widgets/outline_material_button';
 import { kWarningYellow } from '../../widgets/widget_colors';
 
@@ -15,13 +15,20 @@ export interface RescanCountdown {
   readonly rescanAllowed: boolean;
 }
 
+export interface RescanCountdownOptions {
+  /** Counts only while the page is the current one: covered, it waits, and goes on once uncovered. */
+  readonly whileCurrentPage?: boolean;
+}
+
 /**
  * The wait before a rescan may be asked for, one per result view: it starts the first time `started`
  * holds and then runs on, whatever the view shows next, and is never reset. Each tick lowers the seconds
  * until 0; the tick that finds 0 allows the rescan, so "Try Again" comes at the sixteenth second.
  */
-export function useRescanCountdown(started: boolean): RescanCountdown {
-  const lifetime = usePageLifetime();
+export function useRescanCountdown(started: boolean, { whileCurrentPage = false }: RescanCountdownOptions = {}): RescanCountdown {
+  const pageLifetime = usePageLifetime();
+  const visit = useCurrentPageVisit();
+  const lifetime = whileCurrentPage ? visit : pageLifetime;
   const [begun, setBegun] = useState(started);
   if (started && !begun) setBegun(true);
   const [secondsLeft, setSecondsLeft] = useState(kRescanCountdownSeconds);
