@@ -303,6 +303,8 @@ test(
     check((await page.getByText('Add a Device Group').count()) === 0, 'The new-group sheet opened although the batch has a group');
     const groupMoves = lines(await changes(context, 'cloud')).filter((line) => line.startsWith('PATCH /deviceGroup/'));
     check(groupMoves.length === 2 && groupMoves[0].split('/')[2] === groupMoves[1].split('/')[2], `The group moves were ${JSON.stringify(groupMoves)}`);
+    const batchGroupId = groupMoves[0].split('/')[2];
+    check((await page.getByTestId(`group-choice-${batchGroupId}-radio`).last().getAttribute('aria-checked')) === 'true', 'The batch group is not marked for the second meter');
     checkNoPageErrors(context);
     checkNoAppCrash(context);
   },
