@@ -47,6 +47,13 @@ async function throughTheSetupPages(page: Page): Promise<void> {
   await go(page, 'Next', 'Scan QR code', "Let's register your meter(s)");
 }
 
+/** A new installer's batch, from the dashboard to the registration's scan page. */
+async function startBatch(context: E2eContext, permissions?: string[]): Promise<void> {
+  await signInAsNewUser(context, { permissions, clock: false });
+  await openCommissioningFromDashboard(context.page);
+  await throughTheSetupPages(context.page);
+}
+
 /** The five clamp-on pages, from the name page to the last one. */
 async function throughTheGuide(page: Page): Promise<void> {
   let previous = 'Name your Device and set time zone';
@@ -201,13 +208,25 @@ async function timeUntil(page: Page, what: string, done: () => Promise<boolean>)
   return ran;
 }
 
-/** From the grouping page's new-group sheet to the name page of the batch's first meter. */
-async function groupAndScanToInstall(page: Page, groupName: string): Promise<void> {
+/** For a user who does not manage the network: from the scanned label through the cloud registration to the grouping page. */
+async function registerToTheGroupPage(page: Page, next = 'Add a Device Group'): Promise<void> {
+  await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
+  await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
+  await go(page, 'Next', next, 'Your tideowl is registered!');
+}
+
+/** The batch's first group, made in the sheet that opened by itself; the meter goes into it. */
+async function makeFirstGroup(page: Page, name: string, description = 'A batch of meters'): Promise<void> {
   await page.getByText('Add a Device Group').waitFor({ timeout: kWait });
-  await page.getByTestId('add-group-name').fill(groupName);
-  await page.getByTestId('add-group-description').fill('A batch of meters');
+  await page.getByTestId('add-group-name').fill(name);
+  await page.getByTestId('add-group-description').fill(description);
   await page.getByText('Add Group', { exact: true }).click();
   await page.getByText('1 Registered meter(s)').waitFor({ timeout: kWait });
+}
+
+/** From the grouping page's new-group sheet to the name page of the batch's first meter. */
+async function groupAndScanToInstall(page: Page, groupName: string): Promise<void> {
+  await makeFirstGroup(page, groupName);
   await go(page, 'Install Meters', 'Meter Installation', 'Add your registered LoRaWAN meter(s) to a group');
   await go(page, 'Next', 'Scan QR code', 'Meter Installation');
   await page.getByText('Name your Device and set time zone').waitFor({ timeout: 30_000 });
@@ -226,9 +245,7 @@ test(
   'LoRaWAN commissioning: texts that are no LoRaWAN label pass; the simulated meter goes through on fixed pauses, with no network server and no MQTT',
   async (context) => {
     const { page } = context;
-    await signInAsNewUser(context, { clock: false });
-    await openCommissioningFromDashboard(page);
-    await throughTheSetupPages(page);
+    await startBatch(context);
 
     // Four texts first, two seconds each: the camera reads on, nothing is sent
     await page.waitForTimeout(5000);
@@ -236,8 +253,7 @@ test(
     check((await changes(context, 'cloud')).length === 0, 'Something was sent for a text that is no label');
     await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
     check((await page.getByText(/^deveui: /).count()) === 0, 'The EUI is shown to a user who does not manage the network');
-    await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
-    await go(page, 'Next', 'Add a Device Group', 'Your tideowl is registered!');
+    await registerToTheGroupPage(page);
     fakeRoadCamera.show([simulated.labelText]);
     await groupAndScanToInstall(page, 'Test bench');
 
@@ -275,16 +291,9 @@ test(
   'LoRaWAN commissioning: after "Register Another" a meter bound to another account is refused, and "Scan another" scans on in the same batch',
   async (context) => {
     const { page } = context;
-    await signInAsNewUser(context, { clock: false });
-    await openCommissioningFromDashboard(page);
-    await throughTheSetupPages(page);
-    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
-    await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
-    await go(page, 'Next', 'Add a Device Group', 'Your tideowl is registered!');
-    await page.getByTestId('add-group-name').fill('Farm');
-    await page.getByTestId('add-group-description').fill('Barn and well');
-    await page.getByText('Add Group', { exact: true }).click();
-    await page.getByText('1 Registered meter(s)').waitFor({ timeout: kWait });
+    await startBatch(context);
+    await registerToTheGroupPage(page);
+    await makeFirstGroup(page, 'Farm', 'Barn and well');
 
     scanAnotherCamera.show([boundElsewhere.labelText]);
     await go(page, 'Register Another', 'Scan QR code', 'Add your registered LoRaWAN meter(s) to a group');
@@ -296,9 +305,7 @@ test(
     scanAnotherCamera.show([simulated.labelText]);
     await go(page, 'Scan another', 'Scan QR code', 'Something went wrong');
     check((await page.getByText("Let's register your meter(s)").count()) === 0, 'Pages before the scan are still in the flow');
-    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
-    await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
-    await go(page, 'Next', 'Add your registered LoRaWAN meter(s) to a group', 'Your tideowl is registered!');
+    await registerToTheGroupPage(page, 'Add your registered LoRaWAN meter(s) to a group');
     await page.getByText('2 Registered meter(s)').waitFor({ timeout: kWait });
     check((await page.getByText('Add a Device Group').count()) === 0, 'The new-group sheet opened although the batch has a group');
     const groupMoves = lines(await changes(context, 'cloud')).filter((line) => line.startsWith('PATCH /deviceGroup/'));
@@ -326,9 +333,7 @@ test(
       body: { code: 3, message: 'The root key is not accepted' },
       times: 1,
     });
-    await signInAsNewUser(context, { permissions: ['network:manage'], clock: false });
-    await openCommissioningFromDashboard(page);
-    await throughTheSetupPages(page);
+    await startBatch(context, ['network:manage']);
     await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
     await go(page, 'Register your meter', 'LoRaWAN telemetry registration', 'Scan Complete!');
 
@@ -356,9 +361,7 @@ test(
   'LoRaWAN commissioning: a meter the network server knows already completes its registration without a dialog',
   async (context) => {
     const { page } = context;
-    await signInAsNewUser(context, { permissions: ['network:manage'], clock: false });
-    await openCommissioningFromDashboard(page);
-    await throughTheSetupPages(page);
+    await startBatch(context, ['network:manage']);
     await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
     await go(page, 'Register your meter', 'LoRaWAN telemetry registration', 'Scan Complete!');
 
@@ -379,12 +382,8 @@ test(
   'LoRaWAN commissioning: a meter told the wrong pipe reports a poor signal; another pipe and "Try Again" after the countdown pass',
   async (context) => {
     const { page } = context;
-    await signInAsNewUser(context, { clock: false });
-    await openCommissioningFromDashboard(page);
-    await throughTheSetupPages(page);
-    await page.getByText('Scan Complete!').waitFor({ timeout: 30_000 });
-    await go(page, 'Register your meter', 'Your tideowl is registered!', 'Scan Complete!');
-    await go(page, 'Next', 'Add a Device Group', 'Your tideowl is registered!');
+    await startBatch(context);
+    await registerToTheGroupPage(page);
     await groupAndScanToInstall(page, 'Creek');
     await throughTheGuide(page);
     await page.getByText('Begin Meter Configuration', { exact: true }).click();
