@@ -1,14 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { kWhite } from '../../core/constants/app_colors';
-import { h, sp, w } from '../../core/utils/screen_util';
-import { useLanguages } from '../../languages/src/languages';
+import { sp } from '../../core/utils/screen_util';
 import type { BaseOption } from '../../models/ui/base_option';
-import { MaterialIcon } from '../../platform/icons/material_icon';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../platform/navigation/navigator_context';
 import { ListTile } from '../widgets/list_tile';
 import { ListTileLeadingIcon } from '../widgets/list_tile_leading_icon';
+import { SheetTitleBar } from './sheet_title_bar';
 import { kSheetRoute, SheetSurface } from './sheet_surface';
 
 export interface OptionSelectionSheetProps<T extends BaseOption> {
@@ -26,7 +25,6 @@ export function OptionSelectionSheet<T extends BaseOption>({
   onSelected,
   height,
 }: OptionSelectionSheetProps<T>) {
-  const texts = useLanguages();
   const route = useCurrentRoute();
   const select = (option: T) => {
     route.close();
@@ -44,24 +42,7 @@ export function OptionSelectionSheet<T extends BaseOption>({
 
   return (
     <SheetSurface height={height}>
-      <ListTile
-        contentPadding={{ paddingLeft: w(14), paddingTop: h(4) }}
-        title={
-          <Text style={[styles.title, { fontSize: sp(20) }]} accessibilityRole="header">
-            {title}
-          </Text>
-        }
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            hitSlop={4}
-            onPress={() => route.close()}
-            style={styles.close}>
-            <MaterialIcon name="close" size={24} color={kWhite} />
-          </Pressable>
-        }
-      />
+      <SheetTitleBar title={title} fontSize={20} fontWeight="600" />
       {height === undefined ? (
         rows
       ) : (
@@ -88,8 +69,6 @@ OptionSelectionSheet.show = async function show<T extends BaseOption = BaseOptio
 };
 
 const styles = StyleSheet.create({
-  title: { color: kWhite, fontWeight: '600' },
-  close: { padding: 12 },
   list: { flex: 1 },
   optionTitle: { color: kWhite, fontWeight: '500' },
 });

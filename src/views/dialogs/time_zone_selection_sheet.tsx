@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { kAppScrollBehaviour } from '../../app/app_scroll_behaviour';
 import { useLanguages } from '../../languages/src/languages';
@@ -7,6 +7,7 @@ import { TextEditingController } from '../../models/ui/text_editing_controller';
 import { MaterialIcon } from '../../platform/icons/material_icon';
 import type { AppNavigator } from '../../platform/navigation/app_navigator';
 import { useCurrentRoute } from '../../platform/navigation/navigator_context';
+import { SheetTitleBar } from './sheet_title_bar';
 import { kSheetRoute, SheetSurface } from './sheet_surface';
 import { AppTextField } from '../widgets/app_text_field';
 import { EmptyText } from '../widgets/empty_text';
@@ -50,24 +51,7 @@ export function TimezonePicker() {
 
   return (
     <SheetSurface height={height * kHeightFraction}>
-      <ListTile
-        contentPadding={{ paddingLeft: w(14), paddingTop: h(4) }}
-        title={
-          <Text style={[styles.title, { fontSize: sp(24) }]} accessibilityRole="header">
-            {texts.selectTimezone}
-          </Text>
-        }
-        trailing={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.close}
-            hitSlop={4}
-            onPress={() => route.close()}
-            style={styles.close}>
-            <MaterialIcon name="close" size={24} color={kWhite} />
-          </Pressable>
-        }
-      />
+      <SheetTitleBar title={texts.selectTimezone} fontSize={24} fontWeight="700" />
       <View style={{ paddingHorizontal: w(14), paddingVertical: h(4) }}>
         <AppTextField
           testID="time-zone-search"
@@ -109,8 +93,6 @@ TimezonePicker.show = async function show(navigator: AppNavigator): Promise<stri
 };
 
 const styles = StyleSheet.create({
-  title: { color: kWhite, fontWeight: '700' },
-  close: { padding: 12 },
   list: { flex: 1 },
   name: { color: kWhite, fontWeight: '500' },
 });

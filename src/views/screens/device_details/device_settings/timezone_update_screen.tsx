@@ -1,12 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kAppScrollBehaviour } from '../../../../app/app_scroll_behaviour';
-import { kWhite } from '../../../../core/constants/app_colors';
-import { AppThemeData } from '../../../../core/constants/app_theme_data';
-import { kDefaultHorizontalPadding } from '../../../../core/constants/paddings';
-import { h, sp } from '../../../../core/utils/screen_util';
 import { TimeZoneDatabase } from '../../../../core/utils/time_zone_database';
 import { TimezonePicker } from '../../../dialogs/time_zone_selection_sheet';
 import { useLanguages } from '../../../../languages/src/languages';
@@ -18,9 +11,7 @@ import { useCurrentRoute, useNavigator } from '../../../../platform/navigation';
 import { DeviceBloc } from '../../../blocs/device_bloc';
 import type { DeviceState } from '../../../blocs/device_state';
 import { AppTextField } from '../../../widgets/app_text_field';
-import { BackAppBar } from '../../../widgets/back_app_bar';
-import { OutlineMaterialButton } from '../../../widgets/outline_material_button';
-import { kSubtleGrey } from '../../../widgets/widget_colors';
+import { RecordEditorPage } from '../records/record_editor_page';
 
 const kFallbackZone = 'America/Los_Angeles';
 
@@ -77,28 +68,14 @@ export function TimezoneUpdateScreen({ device, nextRoute }: TimezoneUpdateScreen
   };
 
   return (
-    <View style={styles.page} testID="timezone-update">
-      <BackAppBar title={texts.timeZone} fontSize={sp(16)} />
-      <ScrollView style={styles.body} contentContainerStyle={[kDefaultHorizontalPadding, { paddingTop: h(20) }]} {...kAppScrollBehaviour}>
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: sp(24) }]}>
-          {texts.updateTimeZone}
-        </Text>
-        <Text style={[styles.description, { fontSize: sp(14), marginTop: h(10), lineHeight: sp(14) * 1.4 }]}>
-          {texts.timeZoneEditorExplanation}
-        </Text>
-        <View style={{ height: h(30) }} />
-        <AppTextField testID="timezone-update-field" label={texts.selectTimeZone} controller={controller} readOnly onTap={() => void pickZone()} />
-      </ScrollView>
-      <SafeAreaView edges={['bottom', 'left', 'right']}>
-        <View style={[kDefaultHorizontalPadding, { paddingVertical: h(16) }]}>{OutlineMaterialButton.label(texts.save, save)}</View>
-      </SafeAreaView>
-    </View>
+    <RecordEditorPage
+      testID="timezone-update"
+      title={texts.timeZone}
+      heading={texts.updateTimeZone}
+      description={texts.timeZoneEditorExplanation}
+      buttonText={texts.save}
+      onSave={save}>
+      <AppTextField testID="timezone-update-field" label={texts.selectTimeZone} controller={controller} readOnly onTap={() => void pickZone()} />
+    </RecordEditorPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppThemeData.darkThemeData.scaffoldBackgroundColor },
-  body: { flex: 1 },
-  heading: { color: kWhite, fontWeight: '700' },
-  description: { color: kSubtleGrey },
-});

@@ -23,7 +23,7 @@ export interface RecordEditorPageProps {
   readonly children?: ReactNode;
 }
 
-/** The frame of the alert and budget editors: heading and explanation, the rows, and the main button below. */
+/** The frame of the meter's editors (alert, budget, time zone): heading and explanation, the rows, and the main button below. */
 export function RecordEditorPage({ testID, title, heading, description, buttonText, onSave, children }: RecordEditorPageProps) {
   return (
     <View style={styles.page} testID={testID}>
